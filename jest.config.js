@@ -1,0 +1,13 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dev-backend/', '/dist/'],
+  setupFiles: ['<rootDir>/src/test/setup.ts'],
+  moduleNameMapper: {
+    // Native-only libraries resolve to small fakes in tests.
+    '^@react-native-async-storage/async-storage$':
+      '@react-native-async-storage/async-storage/jest/async-storage-mock',
+    '^@react-native-firebase/app$': '<rootDir>/src/test/fakes/firebase_app.ts',
+    '^@react-native-firebase/messaging$': '<rootDir>/src/test/fakes/firebase_messaging.ts',
+  },
+};

@@ -1,0 +1,65 @@
+import { pageOrigin } from './platform/page_origin';
+
+// Settings are fixed when the bundle is built (EXPO_PUBLIC_* variables are inlined by the bundler).
+// Every default here is a placeholder; release builds set the real values.
+
+const DEFAULT_API_BASE_URL = 'https://localhost:8443/app/v1';
+
+function text(value: string | undefined, fallback: string): string {
+  const trimmed = (value ?? '').trim();
+  return trimmed.length > 0 ? trimmed : fallback;
+}
+
+/**
+ * A base URL that starts with "/" means "the origin this page was served from" (the web build
+ * served by the local backend on any port). Where there is no page origin it falls back to the
+ * default.
+ */
+export function resolveApiBaseUrl(raw: string | undefined, origin: string | null): string {
+  const value = text(raw, DEFAULT_API_BASE_URL).replace(/\/+$/, '');
+  if (value.startsWith('/')) {
+    return origin ? `${origin.replace(/\/+$/, '')}${value}` : DEFAULT_API_BASE_URL;
+  }
+  return value;
+}
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface AppConfig {
+  apiBaseUrl: string;
+  firebase: FirebaseOptions;
+  googleServerClientId: string;
+  support: { phone: string; email: string; address: string };
+}
+
+export const config: AppConfig = {
+  apiBaseUrl: resolveApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, pageOrigin()),
+  firebase: {
+    apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'placeholder-api-key'),
+    appId: text(
+      process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+      '1:000000000000:android:0000000000000000000000',
+    ),
+    messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '000000000000'),
+    projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'kelvaro-placeholder'),
+    storageBucket: text(
+      process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+      'kelvaro-placeholder.appspot.com',
+    ),
+  },
+  googleServerClientId: text(
+    process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID,
+    'placeholder-server-client-id.apps.googleusercontent.com',
+  ),
+  support: {
+    phone: text(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+200000000000'),
+    email: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@example.com'),
+    address: text(process.env.EXPO_PUBLIC_SUPPORT_ADDRESS, 'Placeholder address'),
+  },
+};
