@@ -1,10 +1,112 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-export function Root() {
+import { config } from './config';
+import { debugLog } from './core/debug_log';
+import { appNavigatorKey, type RootStackParamList } from './core/navigator';
+import { useValueNotifier, ValueNotifier } from './core/notifier';
+import { DirectionRoot } from './platform/direction_root';
+import { pushPlatform, type PushMessage } from './platform/push';
+import { applySystemBarStyle } from './platform/system_bars';
+import { AuthService } from './services/auth_service';
+import { LanguageService, useLanguage } from './services/language_service';
+import { NotificationService } from './services/notification_service';
+import { AppTheme, loadAppFonts } from './theme/app_theme';
+import { MainNavigationScreen } from './views/main_navigation_screen';
+
+/** Runs apart from the UI while the app is not in the foreground; it may only notify the device. */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  debugLog('background push message: ', message.messageId ?? '');
+}
+
+const started = new ValueNotifier(false);
+
+/** The start-up sequence; the root view shows once the stored language and session are loaded. */
+export async function main(): Promise<void> {
+  // React Native's bindings are ready before any of this runs.
+  try {
+    await pushPlatform().initialize(config.firebase);
+    pushPlatform().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  } catch (error) {
+    debugLog('Firebase initialization error: ', error);
+  }
+
+  applySystemBarStyle();
+
+  // expo-image manages its own memory and disk caches; it offers no count or byte limit for the
+  // in-memory cache, so the 150-image / 50 MB limits cannot be set here.
+
+  await Promise.all([LanguageService.instance.init(), AuthService.init(), loadAppFonts()]);
+
+  started.value = true;
+
+  void NotificationService.instance.init(appNavigatorKey);
+}
+
+/** For tests: back to "not started". */
+export function resetStartForTests(): void {
+  started.value = false;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// White page, clear of the status bar and the side insets; the shell pads the bottom itself.
+function PageFrame({ children }: { children: ReactNode }) {
   return (
-    <View testID="app-root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>كيلفارو</Text>
-    </View>
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.frame}>
+      {children ?? <View />}
+    </SafeAreaView>
   );
 }
+
+function MainRoute() {
+  return <MainNavigationScreen />;
+}
+
+/** The app's single root: follows the language, owns the navigator. */
+export function MyApp() {
+  const language = useLanguage();
+  const service = LanguageService.instance;
+  const title = language === 'ar' ? 'كيلفارو' : 'Kelvaro';
+  const theme = AppTheme.getTheme(language).navigation;
+  return (
+    <SafeAreaProvider>
+      <DirectionRoot
+        direction={service.direction}
+        language={service.locale.languageCode}
+        title={title}
+        testID="app-root"
+        style={styles.root}
+      >
+        <NavigationContainer
+          ref={appNavigatorKey}
+          theme={theme}
+          direction={service.direction}
+          documentTitle={{ enabled: false }}
+        >
+          <Stack.Navigator
+            screenOptions={{ headerShown: false, contentStyle: styles.frame }}
+            screenLayout={({ children }) => <PageFrame>{children}</PageFrame>}
+          >
+            <Stack.Screen name="Main" component={MainRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </DirectionRoot>
+    </SafeAreaProvider>
+  );
+}
+
+/** Registered as the app's component: blank until start-up has loaded what the first frame needs. */
+export function Root() {
+  const ready = useValueNotifier(started);
+  return ready ? <MyApp /> : <View style={styles.blank} />;
+}
+
+const styles = StyleSheet.create({
+  root: { backgroundColor: '#FFFFFF' },
+  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+});

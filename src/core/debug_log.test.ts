@@ -8,10 +8,7 @@ describe('debugLog', () => {
     ['{"otp": 123456}', '{"otp": ***}'],
     ['/users/reset?resetCode=778899&page=1', '/users/reset?resetCode=***&page=1'],
     ['/users/reset?otp=778899&x=1', '/users/reset?otp=***&x=1'],
-    [
-      'got eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTY3ODkwIn0.abcdefghijklmnop',
-      'got ***',
-    ],
+    ['got eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTY3ODkwIn0.abcdefghijklmnop', 'got ***'],
     ['ApiException NOT_FOUND 404', 'ApiException NOT_FOUND 404'],
   ])('masks secrets in %s', (input, expected) => {
     expect(redactSecrets(input)).toBe(expected);

@@ -16,7 +16,10 @@ const PATTERNS: [RegExp, string][] = [
   // Bearer credentials
   [/\b(Bearer)\s+[A-Za-z0-9._~+/=-]+/gi, '$1 ***'],
   // JSON members: "token":"…", 'password': '…', "code": 123456
-  [new RegExp(`(["']?(?:${SECRET_KEYS})["']?\\s*[:=]\\s*)(["'])(?:\\\\.|(?!\\2).)*\\2`, 'gi'), '$1$2***$2'],
+  [
+    new RegExp(`(["']?(?:${SECRET_KEYS})["']?\\s*[:=]\\s*)(["'])(?:\\\\.|(?!\\2).)*\\2`, 'gi'),
+    '$1$2***$2',
+  ],
   [new RegExp(`(["']?(?:${SECRET_KEYS})["']?\\s*[:=]\\s*)(\\d+)`, 'gi'), '$1***'],
   // Query or form pairs: token=…&
   [new RegExp(`\\b((?:${SECRET_KEYS})=)[^&\\s"']+`, 'gi'), '$1***'],

@@ -1,0 +1,38 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+// Layouts follow the language's direction, so physical sides are banned in styles:
+// use marginStart/paddingEnd/start/end instead.
+const PHYSICAL_SIDE =
+  '/^(marginLeft|marginRight|paddingLeft|paddingRight|left|right|borderLeftWidth|borderRightWidth|borderLeftColor|borderRightColor|borderTopLeftRadius|borderTopRightRadius|borderBottomLeftRadius|borderBottomRightRadius)$/';
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'android/*', 'ios/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Property[key.name=${PHYSICAL_SIDE}]`,
+          message:
+            'Use start/end (marginStart, paddingEnd, start, end) so the layout follows the language.',
+        },
+        {
+          selector: `JSXAttribute[name.name=${PHYSICAL_SIDE}]`,
+          message: 'Use start/end so the layout follows the language.',
+        },
+      ],
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['scripts/**/*.ts', 'e2e/**/*.ts', 'dev-backend/**/*.ts'],
+    rules: { 'no-console': 'off' },
+  },
+]);

@@ -1,0 +1,100 @@
+import { spawn, spawnSync, type SpawnOptions } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DIST = path.join(ROOT, 'dist');
+const STAMP = path.join(DIST, '.build-stamp');
+
+// The web build talks to the origin that served it, so one build works on any port.
+export const WEB_API_BASE_URL = process.env.EXPO_PUBLIC_API_BASE_URL ?? '/app/v1';
+
+const BUILD_INPUTS = [
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'package-lock.json',
+  'src',
+  'assets',
+];
+
+function* walk(entry: string): Generator<string> {
+  const stat = fs.statSync(entry, { throwIfNoEntry: false });
+  if (!stat) return;
+  if (stat.isFile()) {
+    yield entry;
+    return;
+  }
+  for (const name of fs.readdirSync(entry).sort()) {
+    if (name.endsWith('.test.ts') || name.endsWith('.test.tsx') || name === 'test') continue;
+    yield* walk(path.join(entry, name));
+  }
+}
+
+/** A fingerprint of everything the web bundle is made from, settings included. */
+export function webBuildFingerprint(): string {
+  const hash = createHash('sha256');
+  for (const input of BUILD_INPUTS) {
+    for (const file of walk(path.join(ROOT, input))) {
+      hash.update(path.relative(ROOT, file));
+      hash.update(fs.readFileSync(file));
+    }
+  }
+  const settings = Object.keys(process.env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((k) => `${k}=${process.env[k]}`);
+  hash.update(settings.join('\n'));
+  hash.update(WEB_API_BASE_URL);
+  return hash.digest('hex');
+}
+
+export function run(command: string, args: string[], options: SpawnOptions = {}): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', ...options });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+export function npx(bin: string): string {
+  return path.join(ROOT, 'node_modules', '.bin', bin);
+}
+
+/** Builds the web app unless the build in dist/ was made from the same inputs. */
+export async function ensureWebBuild(force = false): Promise<void> {
+  const fingerprint = webBuildFingerprint();
+  const current = fs.existsSync(STAMP) ? fs.readFileSync(STAMP, 'utf8').trim() : '';
+  if (!force && current === fingerprint && fs.existsSync(path.join(DIST, 'index.html'))) {
+    console.log('web build is up to date (dist/)');
+    return;
+  }
+  console.log('building the web app into dist/ …');
+  const code = await run(npx('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_API_BASE_URL: WEB_API_BASE_URL },
+  });
+  if (code !== 0) throw new Error(`web build failed (exit ${code})`);
+  fs.writeFileSync(STAMP, fingerprint + '\n');
+}
+
+/** Chromium from CHROMIUM_PATH or the PATH. */
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    const resolved = found.stdout.trim();
+    if (found.status === 0 && resolved) return resolved;
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export function webBundleFiles(): string[] {
+  const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => path.join(dir, f));
+}

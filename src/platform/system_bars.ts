@@ -1,0 +1,2 @@
+// Default: nothing to style (the web build has no system bars).
+export function applySystemBarStyle(): void {}

@@ -1,0 +1,326 @@
+import { Cairo_200ExtraLight } from '@expo-google-fonts/cairo/200ExtraLight';
+import { Cairo_300Light } from '@expo-google-fonts/cairo/300Light';
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
+import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
+import { Cairo_800ExtraBold } from '@expo-google-fonts/cairo/800ExtraBold';
+import { Cairo_900Black } from '@expo-google-fonts/cairo/900Black';
+import { PlusJakartaSans_200ExtraLight } from '@expo-google-fonts/plus-jakarta-sans/200ExtraLight';
+import { PlusJakartaSans_300Light } from '@expo-google-fonts/plus-jakarta-sans/300Light';
+import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
+import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
+import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
+import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
+import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
+import type { Theme as NavigationTheme } from '@react-navigation/native';
+import * as Font from 'expo-font';
+import type { ColorValue, TextStyle } from 'react-native';
+
+import { debugLog } from '../core/debug_log';
+import { LanguageService } from '../services/language_service';
+
+// Fonts ship inside the app. Android wants one family name per weight, so every face is registered
+// under its own name ("Cairo_700Bold") and styles pick the face instead of passing `fontWeight`,
+// which also keeps browsers from synthesising bold on top of a bold face. Only the upright faces
+// are imported: the package roots would pull the italics into the bundle too.
+
+/** Every face the app uses, keyed by the family name styles refer to; for `Font.loadAsync`. */
+export const APP_FONTS = {
+  Cairo_200ExtraLight,
+  Cairo_300Light,
+  Cairo_400Regular,
+  Cairo_500Medium,
+  Cairo_600SemiBold,
+  Cairo_700Bold,
+  Cairo_800ExtraBold,
+  Cairo_900Black,
+  PlusJakartaSans_200ExtraLight,
+  PlusJakartaSans_300Light,
+  PlusJakartaSans_400Regular,
+  PlusJakartaSans_500Medium,
+  PlusJakartaSans_600SemiBold,
+  PlusJakartaSans_700Bold,
+  PlusJakartaSans_800ExtraBold,
+} as const;
+
+export type FontFace = keyof typeof APP_FONTS;
+export type FontFamilyName = 'Cairo' | 'Plus Jakarta Sans';
+export type AppFontWeight = NonNullable<TextStyle['fontWeight']>;
+
+const FACES: Readonly<Record<FontFamilyName, Readonly<Record<number, FontFace>>>> = {
+  Cairo: {
+    200: 'Cairo_200ExtraLight',
+    300: 'Cairo_300Light',
+    400: 'Cairo_400Regular',
+    500: 'Cairo_500Medium',
+    600: 'Cairo_600SemiBold',
+    700: 'Cairo_700Bold',
+    800: 'Cairo_800ExtraBold',
+    900: 'Cairo_900Black',
+  },
+  'Plus Jakarta Sans': {
+    200: 'PlusJakartaSans_200ExtraLight',
+    300: 'PlusJakartaSans_300Light',
+    400: 'PlusJakartaSans_400Regular',
+    500: 'PlusJakartaSans_500Medium',
+    600: 'PlusJakartaSans_600SemiBold',
+    700: 'PlusJakartaSans_700Bold',
+    800: 'PlusJakartaSans_800ExtraBold',
+  },
+};
+
+const NAMED_WEIGHTS: Readonly<Record<string, number>> = {
+  normal: 400,
+  regular: 400,
+  condensed: 400,
+  bold: 700,
+  condensedBold: 700,
+  ultralight: 100,
+  thin: 100,
+  light: 300,
+  medium: 500,
+  semibold: 600,
+  heavy: 800,
+  black: 900,
+};
+
+function numericWeight(weight: AppFontWeight | undefined): number {
+  if (weight === undefined) return 400;
+  if (typeof weight === 'number') return weight;
+  return NAMED_WEIGHTS[weight] ?? (Number(weight) || 400);
+}
+
+/** The loaded face of the family nearest to the weight (Plus Jakarta Sans stops at 800). */
+export function fontFace(family: FontFamilyName, weight?: AppFontWeight): FontFace {
+  const faces = FACES[family];
+  const available = Object.keys(faces).map(Number);
+  const wanted = numericWeight(weight);
+  let best = available[0];
+  for (const w of available) if (Math.abs(w - wanted) < Math.abs(best - wanted)) best = w;
+  return faces[best];
+}
+
+/** Any code but "en" is set in Cairo. */
+export function fontFamilyFor(languageCode: string): FontFamilyName {
+  return languageCode === 'en' ? 'Plus Jakarta Sans' : 'Cairo';
+}
+
+/** '#RRGGBB' with an opacity from 0 to 1, as an rgba() colour. */
+export function withOpacity(hex: string, alpha: number): string {
+  const value = parseInt(hex.replace('#', '').slice(-6), 16);
+  const a = Math.min(1, Math.max(0, alpha));
+  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${a})`;
+}
+
+/** A light scheme around the gold seed: primary gold, surface ivory, warm neutrals. */
+export interface AppColorScheme {
+  primary: string;
+  onPrimary: string;
+  primaryContainer: string;
+  onPrimaryContainer: string;
+  secondary: string;
+  onSecondary: string;
+  secondaryContainer: string;
+  onSecondaryContainer: string;
+  tertiary: string;
+  onTertiary: string;
+  error: string;
+  onError: string;
+  surface: string;
+  onSurface: string;
+  onSurfaceVariant: string;
+  surfaceContainer: string;
+  surfaceContainerHighest: string;
+  outline: string;
+  outlineVariant: string;
+  inverseSurface: string;
+  onInverseSurface: string;
+  inversePrimary: string;
+  shadow: string;
+  scrim: string;
+}
+
+export type TextThemeStyle =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+export interface AppThemeData {
+  brightness: 'light';
+  /** The family's display name; styles use the per-weight faces in `textTheme` or `font`. */
+  fontFamily: FontFamilyName;
+  primaryColor: string;
+  scaffoldBackgroundColor: string;
+  colors: AppColorScheme;
+  textTheme: Readonly<Record<TextThemeStyle, TextStyle>>;
+  /** For `NavigationContainer`'s `theme`. */
+  navigation: NavigationTheme;
+}
+
+// Size, line height, weight and letter spacing of the Material 3 type scale.
+const TYPE_SCALE: Readonly<Record<TextThemeStyle, [number, number, AppFontWeight, number]>> = {
+  displayLarge: [57, 64, 400, -0.25],
+  displayMedium: [45, 52, 400, 0],
+  displaySmall: [36, 44, 400, 0],
+  headlineLarge: [32, 40, 400, 0],
+  headlineMedium: [28, 36, 400, 0],
+  headlineSmall: [24, 32, 400, 0],
+  titleLarge: [22, 28, 400, 0],
+  titleMedium: [16, 24, 500, 0.15],
+  titleSmall: [14, 20, 500, 0.1],
+  bodyLarge: [16, 24, 400, 0.5],
+  bodyMedium: [14, 20, 400, 0.25],
+  bodySmall: [12, 16, 400, 0.4],
+  labelLarge: [14, 20, 500, 0.1],
+  labelMedium: [12, 16, 500, 0.5],
+  labelSmall: [11, 16, 500, 0.5],
+};
+
+// RN styles need an absolute line height; a height factor without a size is taken against the
+// platform's default text size.
+const DEFAULT_FONT_SIZE = 14;
+
+export interface FontOptions {
+  color?: ColorValue;
+  decoration?: TextStyle['textDecorationLine'];
+  fontSize?: number;
+  fontWeight?: AppFontWeight;
+  /** Line height as a factor of the font size. */
+  height?: number;
+  letterSpacing?: number;
+}
+
+const themes = new Map<FontFamilyName, AppThemeData>();
+
+export class AppTheme {
+  static readonly gold = '#D4A84F';
+  static readonly navy = '#071426';
+  static readonly slate = '#5C6775';
+  static readonly sand = '#E8E5DD';
+  static readonly ivory = '#FAFAF8';
+
+  static readonly colorScheme: Readonly<AppColorScheme> = Object.freeze({
+    primary: AppTheme.gold,
+    onPrimary: AppTheme.navy,
+    primaryContainer: '#FFDEA6',
+    onPrimaryContainer: '#261900',
+    secondary: '#6B5D3F',
+    onSecondary: '#FFFFFF',
+    secondaryContainer: '#F4E0BB',
+    onSecondaryContainer: '#241A04',
+    tertiary: '#4A6547',
+    onTertiary: '#FFFFFF',
+    error: '#BA1A1A',
+    onError: '#FFFFFF',
+    surface: AppTheme.ivory,
+    onSurface: '#1F1B13',
+    onSurfaceVariant: '#4E4639',
+    surfaceContainer: '#F5EFE4',
+    surfaceContainerHighest: '#EDE1CF',
+    outline: '#7F7667',
+    outlineVariant: '#D1C5B4',
+    inverseSurface: '#353027',
+    onInverseSurface: '#F8EFE2',
+    inversePrimary: '#F0BF5F',
+    shadow: '#000000',
+    scrim: '#000000',
+  });
+
+  /** The theme for a language: Plus Jakarta Sans for "en", Cairo for any other code. */
+  static getTheme(languageCode: string): AppThemeData {
+    const family = fontFamilyFor(languageCode);
+    let theme = themes.get(family);
+    if (!theme) {
+      theme = buildTheme(family);
+      themes.set(family, theme);
+    }
+    return theme;
+  }
+
+  /**
+   * A text style in the current language's family with only the given values set. The language is
+   * read at each call, so styles follow a switch at the next render.
+   */
+  static font(options: FontOptions = {}): TextStyle {
+    const { color, decoration, fontSize, fontWeight, height, letterSpacing } = options;
+    const family = fontFamilyFor(LanguageService.instance.currentLanguage);
+    const style: TextStyle = { fontFamily: fontFace(family, fontWeight) };
+    if (color !== undefined) style.color = color;
+    if (decoration !== undefined) style.textDecorationLine = decoration;
+    if (fontSize !== undefined) style.fontSize = fontSize;
+    if (height !== undefined) style.lineHeight = (fontSize ?? DEFAULT_FONT_SIZE) * height;
+    if (letterSpacing !== undefined) style.letterSpacing = letterSpacing;
+    return style;
+  }
+}
+
+function buildTheme(family: FontFamilyName): AppThemeData {
+  const colors = AppTheme.colorScheme;
+  const textTheme = {} as Record<TextThemeStyle, TextStyle>;
+  for (const [name, [fontSize, lineHeight, weight, letterSpacing]] of Object.entries(TYPE_SCALE)) {
+    textTheme[name as TextThemeStyle] = {
+      fontFamily: fontFace(family, weight),
+      fontSize,
+      lineHeight,
+      letterSpacing,
+      color: colors.onSurface,
+    };
+  }
+  // The family already carries the weight, so the navigator's weight stays normal.
+  const navFont = (weight: AppFontWeight) => ({
+    fontFamily: fontFace(family, weight),
+    fontWeight: 'normal' as const,
+  });
+  return Object.freeze({
+    brightness: 'light',
+    fontFamily: family,
+    primaryColor: AppTheme.gold,
+    scaffoldBackgroundColor: AppTheme.ivory,
+    colors,
+    textTheme: Object.freeze(textTheme),
+    navigation: {
+      dark: false,
+      colors: {
+        primary: AppTheme.gold,
+        background: AppTheme.ivory,
+        card: AppTheme.ivory,
+        text: AppTheme.navy,
+        border: AppTheme.sand,
+        notification: colors.error,
+      },
+      fonts: {
+        regular: navFont(400),
+        medium: navFont(500),
+        bold: navFont(700),
+        heavy: navFont(900),
+      },
+    },
+  });
+}
+
+/**
+ * Loads every face before the first screen. Never fails: a font that does not load leaves the
+ * platform's font in its place, which is logged.
+ */
+export async function loadAppFonts(
+  load: (fonts: typeof APP_FONTS) => Promise<void> = Font.loadAsync,
+): Promise<void> {
+  try {
+    await load(APP_FONTS);
+  } catch (error) {
+    debugLog('[AppTheme] font loading error: ', error);
+  }
+}
