@@ -15,7 +15,7 @@ import { AuthService } from './services/auth_service';
 import { LanguageService, useLanguage } from './services/language_service';
 import { NotificationService } from './services/notification_service';
 import { AppTheme, loadAppFonts } from './theme/app_theme';
-import { MainNavigationScreen } from './views/main_navigation_screen';
+import { ROOT_SCREENS, type RootScreen } from './views/routes';
 
 /** Runs apart from the UI while the app is not in the foreground; it may only notify the device. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -62,12 +62,8 @@ function PageFrame({ children }: { children: ReactNode }) {
   );
 }
 
-function MainRoute() {
-  return <MainNavigationScreen />;
-}
-
 /** The app's single root: follows the language, owns the navigator. */
-export function MyApp() {
+export function MyApp({ screens = ROOT_SCREENS }: { screens?: readonly RootScreen[] }) {
   const language = useLanguage();
   const service = LanguageService.instance;
   const title = language === 'ar' ? 'كيلفارو' : 'Kelvaro';
@@ -91,7 +87,9 @@ export function MyApp() {
             screenOptions={{ headerShown: false, contentStyle: styles.frame }}
             screenLayout={({ children }) => <PageFrame>{children}</PageFrame>}
           >
-            <Stack.Screen name="Main" component={MainRoute} />
+            {screens.map((screen) => (
+              <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
       </DirectionRoot>

@@ -1,0 +1,25 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { Store } from '../store';
+import health from './health';
+
+export interface ApiOptions {
+  store: Store;
+}
+
+/** One feature's endpoints; registered under /app/v1, so its paths start after the prefix. */
+export type ApiModule = FastifyPluginAsync<ApiOptions>;
+
+// Each issue that adds a service adds its module here.
+const modules: ApiModule[] = [health];
+
+export const API_PREFIX = '/app/v1';
+
+export function isApiPath(pathname: string): boolean {
+  return pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`);
+}
+
+export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (app, { store }) => {
+  // Only the store is handed on: passing the whole options would hand on the prefix as well.
+  for (const module of modules) await app.register(module, { store });
+};
