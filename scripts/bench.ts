@@ -29,20 +29,21 @@ async function main() {
       const page = await context.newPage();
       await page.goto(`${backend.url}/`);
       // Time from navigation start to the first frame that shows the app's root.
-      const frameMs = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const check = () => {
-              if (document.querySelector('[data-testid="app-root"]')) resolve(performance.now());
-              else requestAnimationFrame(check);
-            };
-            check();
-          }),
-      );
-      const paint = await page.evaluate(() => {
-        const entry = performance.getEntriesByName('first-contentful-paint')[0];
-        return entry ? entry.startTime : NaN;
-      });
+      // A string, not a function: tsx would wrap a function's inner helpers in its own names.
+      const frameMs = await page.evaluate<number>(`new Promise((resolve) => {
+        const check = () => {
+          if (document.querySelector('[data-testid="app-root"]')) resolve(performance.now());
+          else requestAnimationFrame(check);
+        };
+        check();
+      })`);
+      const paint = await page.evaluate<number>(`new Promise((resolve) => {
+        const timer = setTimeout(() => resolve(NaN), 3000);
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) { clearTimeout(timer); resolve(entry.startTime); }
+        }).observe({ type: 'paint', buffered: true });
+      })`);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
       const { metrics } = await cdp.send('Performance.getMetrics');
