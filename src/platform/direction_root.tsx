@@ -1,14 +1,6 @@
-import type { ReactNode } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-export interface DirectionRootProps {
-  direction: 'rtl' | 'ltr';
-  language: string;
-  title: string;
-  style?: ViewStyle;
-  testID?: string;
-  children: ReactNode;
-}
+import type { DirectionRootProps } from './direction_root_props';
 
 // Yoga lays the whole tree out in this direction and flips start/end; changing it needs no restart.
 export function DirectionRoot({ direction, style, testID, children }: DirectionRootProps) {

@@ -1,14 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
-import { View, type ViewProps, type ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import { View, type ViewProps } from 'react-native';
 
-export interface DirectionRootProps {
-  direction: 'rtl' | 'ltr';
-  language: string;
-  title: string;
-  style?: ViewStyle;
-  testID?: string;
-  children: ReactNode;
-}
+import type { DirectionRootProps } from './direction_root_props';
 
 // react-native-web takes the direction from the dir attribute (start/end compile to CSS logical
 // properties), so the root carries dir and lang, and so does the document.
