@@ -32,6 +32,7 @@ describe('settings from the environment', () => {
       DEV_BACKEND_CERT_DIR: '/tmp/certs',
       DEV_BACKEND_DEMO_PASSWORD: ' with spaces ',
       DEV_BACKEND_LOG_REQUESTS: '1',
+      DEV_BACKEND_CATALOGUE_SIZE: '10000',
     });
     assert.deepEqual(settings, {
       host: '::1',
@@ -40,6 +41,7 @@ describe('settings from the environment', () => {
       certDir: '/tmp/certs',
       demoPassword: ' with spaces ',
       logRequests: true,
+      catalogueSize: 10000,
     });
   });
 
@@ -58,6 +60,22 @@ describe('settings from the environment', () => {
     for (const text of ['abc', '-1', '80.5', '1e3', '65536', '0x50']) {
       it(`"${text}" is refused with the variable's name`, () => {
         assert.throws(() => settingsFromEnv({ DEV_BACKEND_PORT: text }), /DEV_BACKEND_PORT/);
+      });
+    }
+  });
+
+  describe('DEV_BACKEND_CATALOGUE_SIZE', () => {
+    it('is a whole number of products; unset, the seed is served', () => {
+      assert.equal(settingsFromEnv({ DEV_BACKEND_CATALOGUE_SIZE: ' 1000 ' }).catalogueSize, 1000);
+      assert.equal('catalogueSize' in settingsFromEnv({ DEV_BACKEND_CATALOGUE_SIZE: ' ' }), false);
+    });
+
+    for (const text of ['0', '-5', '1.5', 'lots', '100001']) {
+      it(`"${text}" is refused with the variable's name`, () => {
+        assert.throws(
+          () => settingsFromEnv({ DEV_BACKEND_CATALOGUE_SIZE: text }),
+          /DEV_BACKEND_CATALOGUE_SIZE/,
+        );
       });
     }
   });

@@ -11,10 +11,23 @@ export const DEFAULT_HOST = 'localhost';
 export const DEFAULT_WEB_ROOT = path.join(REPO_ROOT, 'dist');
 export const DEFAULT_SEED_DIR = path.join(BACKEND_DIR, 'seed');
 export const DEFAULT_CERT_DIR = path.join(BACKEND_DIR, '.cert');
+export const DEFAULT_UPLOADS_DIR = path.join(BACKEND_DIR, 'public', 'uploads');
+// Enough for the 10,000-product benchmark with room to spare; more only slows every reset.
+export const MAX_CATALOGUE_SIZE = 100_000;
 // Development only; the seeded demo buyer signs in with it unless DEV_BACKEND_DEMO_PASSWORD says otherwise.
 export const PLACEHOLDER_DEMO_PASSWORD = 'DevOnly-Placeholder-1';
 
 type Env = Record<string, string | undefined>;
+
+export function parseCatalogueSize(text: string): number {
+  const size = Number(text);
+  if (!/^\d+$/.test(text.trim()) || size < 1 || size > MAX_CATALOGUE_SIZE) {
+    throw new Error(
+      `DEV_BACKEND_CATALOGUE_SIZE must be a whole number from 1 to ${MAX_CATALOGUE_SIZE}, got "${text}"`,
+    );
+  }
+  return size;
+}
 
 export function parsePort(text: string): number {
   const port = Number(text);
@@ -33,6 +46,7 @@ export function settingsFromEnv(env: Env): ServerOptions {
   const port = value('DEV_BACKEND_PORT');
   const webRoot = value('DEV_BACKEND_WEB_ROOT');
   const certDir = value('DEV_BACKEND_CERT_DIR');
+  const catalogueSize = value('DEV_BACKEND_CATALOGUE_SIZE');
   return {
     host: value('DEV_BACKEND_HOST') ?? DEFAULT_HOST,
     port: port === undefined ? DEFAULT_PORT : parsePort(port),
@@ -41,5 +55,6 @@ export function settingsFromEnv(env: Env): ServerOptions {
     // Not trimmed: a password is taken exactly as given.
     demoPassword: env.DEV_BACKEND_DEMO_PASSWORD || PLACEHOLDER_DEMO_PASSWORD,
     logRequests: value('DEV_BACKEND_LOG_REQUESTS') === '1',
+    ...(catalogueSize !== undefined && { catalogueSize: parseCatalogueSize(catalogueSize) }),
   };
 }

@@ -2,10 +2,14 @@ import { settingsFromEnv } from './config';
 import { startServer } from './server';
 
 async function main() {
-  const backend = await startServer(settingsFromEnv(process.env));
+  const settings = settingsFromEnv(process.env);
+  const backend = await startServer(settings);
   console.log(`Kelvaro dev-backend: ${backend.url}/`);
   console.log(`  API:         ${backend.url}/app/v1`);
   console.log(`  web build:   ${backend.webRoot ?? 'none yet (npm run build:web)'}`);
+  const products = backend.store.collection('products').length;
+  const generated = settings.catalogueSize === undefined ? 'seed' : 'generated';
+  console.log(`  catalogue:   ${products} products (${generated})`);
   console.log(`  certificate: ${backend.certificate.certFile}`);
   console.log(`  listening:   ${backend.addresses.join(', ')}`);
 

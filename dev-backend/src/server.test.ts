@@ -348,7 +348,7 @@ describe('test routes', () => {
       const res = await server.app.inject({ method: 'POST', url: '/__test/reset', remoteAddress });
       assert.equal(res.statusCode, 200);
       assert.deepEqual(res.json(), { status: 'success' });
-      assert.equal(server.store.collection('categories')[0].nameEn, 'Marble');
+      assert.equal(server.store.collection('categories')[0].nameEn, 'Egyptian Marble');
       assert.deepEqual(server.store.outbox, []);
       assert.deepEqual(server.requests.list(), []);
     });

@@ -10,14 +10,17 @@ import {
   DEFAULT_HOST,
   DEFAULT_PORT,
   DEFAULT_SEED_DIR,
+  DEFAULT_UPLOADS_DIR,
   DEFAULT_WEB_ROOT,
   PLACEHOLDER_DEMO_PASSWORD,
 } from './config';
 import { isLoopbackHost } from './loopback';
 import { RequestLog, type RequestRecord } from './request_log';
 import { API_PREFIX, apiRoutes, isApiPath } from './routes';
-import { Store } from './store';
+import { generateCatalogue } from './generate_catalogue';
+import { readSeedDir, Store, withDemoPasswords } from './store';
 import { TEST_PREFIX, testRoutes } from './test_routes';
+import { registerUploads } from './uploads';
 import { registerWeb, sendPage, wantsPage, webBuildIn } from './web';
 
 export interface ServerOptions {
@@ -34,6 +37,10 @@ export interface ServerOptions {
   /** Print one line per request (method, path, status, time). */
   logRequests?: boolean;
   requestLogLimit?: number;
+  /** Serve a generated catalogue of this many products in place of the seeded one. */
+  catalogueSize?: number;
+  /** The catalogue's pictures, served at /uploads/. */
+  uploadsDir?: string;
 }
 
 export interface DevBackend {
@@ -67,9 +74,13 @@ function header(value: string | string[] | undefined): string | null {
 /** The app, its store and its logs, ready for `inject` or `listen`; nothing is bound yet. */
 export async function buildServer(options: ServerOptions = {}): Promise<DevBackend> {
   const certificate = await ensureCertificate(options.certDir ?? DEFAULT_CERT_DIR);
-  const store = Store.fromDir(options.seedDir ?? DEFAULT_SEED_DIR, {
-    demoPassword: options.demoPassword ?? PLACEHOLDER_DEMO_PASSWORD,
-  });
+  const seed = readSeedDir(options.seedDir ?? DEFAULT_SEED_DIR);
+  if (options.catalogueSize !== undefined) {
+    seed.set('products', generateCatalogue(options.catalogueSize));
+  }
+  const store = new Store(
+    withDemoPasswords(seed, options.demoPassword ?? PLACEHOLDER_DEMO_PASSWORD),
+  );
   const requests = new RequestLog(options.requestLogLimit);
   const webRoot = webBuildIn(options.webRoot === undefined ? DEFAULT_WEB_ROOT : options.webRoot);
 
@@ -123,6 +134,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevBacke
 
   await app.register(apiRoutes, { prefix: API_PREFIX, store });
   await app.register(testRoutes, { prefix: TEST_PREFIX, store, requests });
+  await registerUploads(app, options.uploadsDir ?? DEFAULT_UPLOADS_DIR);
   await registerWeb(app, webRoot);
 
   return { app, store, requests, certificate, webRoot };

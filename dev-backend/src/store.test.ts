@@ -28,7 +28,13 @@ describe('the seed in dev-backend/seed', () => {
       assert.match(String(doc.nameEn), /^[\x20-\x7e]+$/, `${doc._id} needs an English name`);
     }
     const english = store.collection('categories').map((c) => c.nameEn);
-    assert.deepEqual(english, ['Marble', 'Granite', 'Quartz']);
+    assert.deepEqual(english, [
+      'Egyptian Marble',
+      'Imported Marble',
+      'Egyptian Granite',
+      'Imported Granite',
+      'Quartz',
+    ]);
   });
 
   it('has a demo buyer who signs in with the demo password, stored only as a hash', () => {
@@ -74,7 +80,7 @@ describe('Store.reset', () => {
     store.reset();
     store.collection('categories')[0].nameEn = 'Changed';
     store.reset();
-    assert.equal(store.collection('categories')[0].nameEn, 'Marble');
+    assert.equal(store.collection('categories')[0].nameEn, 'Egyptian Marble');
   });
 
   it('keeps each collection the same array, so modules holding one keep seeing live data', () => {

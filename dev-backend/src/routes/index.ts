@@ -2,6 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { Store } from '../store';
 import health from './health';
+import organizations from './organizations';
+import products from './products';
 
 export interface ApiOptions {
   store: Store;
@@ -11,7 +13,7 @@ export interface ApiOptions {
 export type ApiModule = FastifyPluginAsync<ApiOptions>;
 
 // Each issue that adds a service adds its module here.
-const modules: ApiModule[] = [health];
+const modules: ApiModule[] = [health, products, organizations];
 
 export const API_PREFIX = '/app/v1';
 
