@@ -61,6 +61,7 @@ async function main() {
   console.log(`first frame with the app root (median): ${median(firstFrame).toFixed(0)} ms`);
   console.log(`first contentful paint (median): ${median(firstPaint).toFixed(0)} ms`);
   console.log(`JS heap in use after start (median): ${(median(heap) / 1048576).toFixed(1)} MB`);
+  await (await import('./bench_catalogue')).runCatalogueBench();
 }
 
 main().catch((error) => {

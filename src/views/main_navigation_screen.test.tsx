@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { ProductModel } from '../models/product_model';
 import { setHaptics } from '../platform/haptics';
 import { CompareService } from '../services/compare_service';
 import { LanguageService } from '../services/language_service';
@@ -112,7 +113,11 @@ describe('MainNavigationScreen', () => {
   it('shows the compare list size and the unread chats as badges, in full, and hides zero', async () => {
     await renderShell();
     expect(screen.queryByTestId('tab-badge-1')).toBeNull();
-    await act(() => CompareService.instance.replaceAll([{ id: 'a' }, { id: 'b' }, { id: 'c' }]));
+    await act(async () => {
+      for (const id of ['a', 'b', 'c']) {
+        await CompareService.instance.toggle(new ProductModel({ id }));
+      }
+    });
     expect(screen.getByTestId('tab-badge-1')).toHaveTextContent('3');
     await act(() => CompareService.instance.clear());
     expect(screen.queryByTestId('tab-badge-1')).toBeNull();

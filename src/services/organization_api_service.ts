@@ -1,0 +1,160 @@
+import { decodeUtf8Strict } from '../core/text_decoding';
+import { isJsonMap, type ApiFetch, type JsonMap } from './api_client';
+import { ApiEndpoints } from './api_endpoints';
+import { textForm } from './api_exception';
+
+/** A supplier's profile as its showroom shows it. */
+export interface OrganizationProfile {
+  readonly objectId?: string;
+  readonly id?: string;
+  readonly organizationId?: string;
+  readonly name?: string;
+  readonly description?: string;
+  readonly location?: string;
+  /** As sent; the showroom turns it into a full address. */
+  readonly photo?: string;
+  readonly averageRate: number;
+  readonly totalReviews: number;
+}
+
+/** One finished project of a supplier's portfolio. */
+export interface PreviousWork {
+  readonly id?: string;
+  readonly title?: string;
+  readonly description?: string;
+  readonly photoList: readonly string[];
+}
+
+// Deliberately plain: no token, no language, none of the client's cache or time limit.
+const HEADERS: Readonly<Record<string, string>> = {
+  'Content-Type': 'application/json',
+  Accept: 'application/json',
+};
+
+const platformFetch: ApiFetch = (url, init) => fetch(url, init);
+let defaultFetch: ApiFetch = platformFetch;
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function optionalText(value: unknown): string | undefined {
+  return present(value) ? textForm(value) : undefined;
+}
+
+class BadAnswer extends Error {}
+
+/** A rating value: a number, or 0 when absent or null; anything else spoils the profile. */
+function ratingValue(summary: JsonMap, key: string): number {
+  const value = summary[key];
+  if (!present(value)) return 0;
+  if (typeof value !== 'number') throw new BadAnswer(`ratingSummary.${key}`);
+  return value;
+}
+
+function readProfile(json: JsonMap): OrganizationProfile {
+  let averageRate = 0;
+  let totalReviews = 0;
+  const summary = json.ratingSummary;
+  if (isJsonMap(summary)) {
+    averageRate = ratingValue(summary, 'averageRate');
+    totalReviews = Math.trunc(ratingValue(summary, 'totalReviews'));
+    ratingValue(summary, 'totalProducts');
+    ratingValue(summary, 'ratedProducts');
+  }
+  return {
+    objectId: optionalText(json._id),
+    id: optionalText(present(json.id) ? json.id : json.organizationId),
+    organizationId: optionalText(json.organizationId),
+    name: optionalText(json.name),
+    description: optionalText(json.description),
+    location: optionalText(json.location),
+    photo: optionalText(json.photo),
+    averageRate,
+    totalReviews,
+  };
+}
+
+function readWork(json: unknown): PreviousWork {
+  if (!isJsonMap(json)) throw new BadAnswer('a work must be an object');
+  const photos = json.photoList;
+  return {
+    id: optionalText(json.id),
+    title: optionalText(json.title),
+    description: optionalText(json.description),
+    photoList: Array.isArray(photos)
+      ? photos.map((photo) => (photo === null ? 'null' : textForm(photo)))
+      : [],
+  };
+}
+
+/** The first array among data, data.data, previousWork and data.previousWork. */
+function worksIn(body: JsonMap): unknown[] | null {
+  const { data } = body;
+  if (Array.isArray(data)) return data;
+  if (isJsonMap(data) && Array.isArray(data.data)) return data.data;
+  if (Array.isArray(body.previousWork)) return body.previousWork;
+  if (isJsonMap(data) && Array.isArray(data.previousWork)) return data.previousWork;
+  return null;
+}
+
+/**
+ * A supplier's profile and previous works, by two plain requests of their own. Every failure
+ * gives an empty result; the showroom then tries another identifier of the supplier.
+ */
+export class OrganizationApiService {
+  /** Tests answer the requests of every new instance; null restores the platform's fetch. */
+  static useFetchForTests(next: ApiFetch | null): void {
+    defaultFetch = next ?? platformFetch;
+  }
+
+  private readonly _fetch: ApiFetch;
+
+  constructor(fetchImpl?: ApiFetch) {
+    this._fetch = fetchImpl ?? defaultFetch;
+  }
+
+  /** The supplier's profile, or null. */
+  async fetchOrganizationProfile(organizationId: string): Promise<OrganizationProfile | null> {
+    try {
+      const body = await this._get('/organizations/', organizationId);
+      if (body === null) return null;
+      const profile = isJsonMap(body.data)
+        ? body.data
+        : isJsonMap(body.organization)
+          ? body.organization
+          : null;
+      return profile === null ? null : readProfile(profile);
+    } catch {
+      return null;
+    }
+  }
+
+  /** The supplier's previous works, possibly none. */
+  async fetchOrganizationPreviousWork(organizationId: string): Promise<PreviousWork[]> {
+    try {
+      const body = await this._get('/previous-work/organization/', organizationId);
+      const works = body === null ? null : worksIn(body);
+      return works === null ? [] : works.map(readWork);
+    } catch {
+      return [];
+    }
+  }
+
+  /** The decoded body of a 2xx answer, or null; throws for a body that is not a JSON object. */
+  private async _get(prefix: string, organizationId: string): Promise<JsonMap | null> {
+    const trimmed = String(organizationId ?? '').trim();
+    // Without an identifier the path would name the whole list, not one supplier.
+    if (trimmed === '') return null;
+    const id = ApiEndpoints.pathSegment(trimmed);
+    const url = ApiEndpoints.getFullUrl(`${prefix}${id}`);
+    const response = await this._fetch(url, { method: 'GET', headers: { ...HEADERS } });
+    if (response.status < 200 || response.status > 299) return null;
+    const decoded: unknown = JSON.parse(
+      decodeUtf8Strict(new Uint8Array(await response.arrayBuffer())),
+    );
+    if (decoded === null) return null;
+    if (!isJsonMap(decoded)) throw new BadAnswer('the answer is not an object');
+    return decoded;
+  }
+}

@@ -1,0 +1,131 @@
+import { ProductModel, type ProductFields } from '../models/product_model';
+import { MemoryKeyValueStore, setKeyValueStore } from '../platform/key_value_store';
+import { LanguageService } from './language_service';
+import {
+  DEFAULT_FILTERS,
+  filterProducts,
+  prepareCatalogue,
+  type ProductFilters,
+} from './product_search';
+
+beforeEach(() => {
+  LanguageService.resetForTests();
+  setKeyValueStore(new MemoryKeyValueStore());
+});
+
+afterAll(() => setKeyValueStore(null));
+
+const product = (id: string, fields: Partial<ProductFields> = {}) =>
+  new ProductModel({ id, baseProductName: 'حجر', baseCategoryName: 'حجر', price: 100, ...fields });
+
+const CATALOGUE = [
+  product('egyptian', {
+    baseProductName: 'رخام مصري جلالة',
+    baseCategoryName: 'رخام مصري',
+    baseSupplierName: 'مصنع الجلالة للرخام',
+    price: 900,
+    rating: 4.1,
+  }),
+  product('imported', {
+    baseProductName: 'رخام كرارة',
+    baseCategoryName: 'رخام مستورد',
+    baseSupplierName: 'معرض روما',
+    price: 2500,
+    rating: 4.9,
+    color: 'أبيض ناصع',
+  }),
+  product('granite', {
+    baseProductName: 'جرانيت أحمر أسوان',
+    baseCategoryName: 'جرانيت مصري',
+    baseSupplierName: 'شركة أسوان للجرانيت',
+    price: 600,
+    rating: 4.5,
+    offerLinearPrice: 100,
+  }),
+  product('plain', {
+    baseProductName: 'رخام أبيض',
+    baseCategoryName: 'رخام',
+    baseDescription: 'مناسب لأرضيات المطابخ',
+    price: 50,
+    rating: 3,
+    isOffer: true,
+  }),
+  product('negative', { price: -10, offerLinearPrice: 0 }),
+];
+
+const search = (changes: Partial<ProductFilters>, catalogue = CATALOGUE) =>
+  filterProducts(prepareCatalogue(catalogue), { ...DEFAULT_FILTERS, ...changes }).map((p) => p.id);
+
+describe('filters', () => {
+  it.each<[string, Partial<ProductFilters>, string[]]>([
+    ['nothing', {}, ['egyptian', 'imported', 'granite', 'plain']],
+    ['a search of spaces only', { query: '   ' }, ['egyptian', 'imported', 'granite', 'plain']],
+    ['a search with ى for ي', { query: ' رخام مصرى ' }, ['egyptian']],
+    ['a search by supplier', { query: 'روما' }, ['imported']],
+    ['a search by description', { query: 'المطابخ' }, ['plain']],
+    ['a search with hamza forms', { query: 'احمر اسوان' }, ['granite']],
+    ['the category رخام', { category: 'رخام' }, ['egyptian', 'imported', 'plain']],
+    ['the category جرانيت', { category: 'جرانيت' }, ['granite']],
+    ['a category containing the product’s', { category: 'رخام مصرى' }, ['egyptian', 'plain']],
+    ['كل التصنيفات', { category: 'كل التصنيفات' }, ['egyptian', 'imported', 'granite', 'plain']],
+    ['a whole supplier name', { supplier: 'معرض روما' }, ['imported']],
+    ['part of a supplier name', { supplier: 'روما' }, []],
+    ['the colour أبيض, in colour or name', { color: 'أبيض' }, ['imported', 'plain']],
+    ['a use', { use: 'kitchens' }, ['granite', 'plain']],
+    ['offers only', { offersOnly: true }, ['granite', 'plain']],
+    ['a price ceiling', { maxPrice: 900 }, ['egyptian', 'granite', 'plain']],
+    [
+      'الكل as supplier',
+      { supplier: 'الكل', color: 'all' },
+      ['egyptian', 'imported', 'granite', 'plain'],
+    ],
+  ])('%s', (_, changes, expected) => {
+    expect(search(changes)).toEqual(expected);
+  });
+
+  it('combine', () => {
+    expect(
+      search({ query: 'رخام', category: 'رخام', maxPrice: 1000, sortBy: 'price_desc' }),
+    ).toEqual(['egyptian', 'plain']);
+  });
+
+  it('compare the texts of the language the catalogue was prepared in', async () => {
+    await LanguageService.instance.setLanguage('en');
+    const prepared = prepareCatalogue(CATALOGUE);
+    expect(prepared.language).toBe('en');
+    const found = filterProducts(prepared, { ...DEFAULT_FILTERS, query: 'CARRARA' });
+    expect(found.map((p) => p.id)).toEqual(['imported']);
+  });
+});
+
+describe('sorts', () => {
+  it.each([
+    ['price_asc', ['plain', 'granite', 'egyptian', 'imported']],
+    ['price_desc', ['imported', 'egyptian', 'granite', 'plain']],
+    ['rating_desc', ['imported', 'granite', 'egyptian', 'plain']],
+    ['relevance', ['egyptian', 'imported', 'granite', 'plain']],
+    ['unknown', ['egyptian', 'imported', 'granite', 'plain']],
+  ])('%s', (sortBy, expected) => {
+    expect(search({ sortBy })).toEqual(expected);
+  });
+
+  it('newest puts the larger identifier first, by code units', () => {
+    const ids = [
+      '650000000000000000000001',
+      '650000000000000000000002',
+      '65000000000000000000000a',
+    ];
+    expect(
+      search(
+        { sortBy: 'newest' },
+        ids.map((id) => product(id)),
+      ),
+    ).toEqual(['65000000000000000000000a', '650000000000000000000002', '650000000000000000000001']);
+  });
+
+  it('keeps the catalogue order among equal prices and leaves the catalogue alone', () => {
+    const same = [product('a'), product('b'), product('c')];
+    expect(search({ sortBy: 'price_asc' }, same)).toEqual(['a', 'b', 'c']);
+    expect(same.map((p) => p.id)).toEqual(['a', 'b', 'c']);
+  });
+});
