@@ -9,6 +9,10 @@ const STAMP = path.join(DIST, '.build-stamp');
 
 // The web build talks to the origin that served it, so one build works on any port.
 export const WEB_API_BASE_URL = process.env.EXPO_PUBLIC_API_BASE_URL ?? '/app/v1';
+// The web build (npm start, browser tests) carries the hidden gallery of shared views.
+export const WEB_DEV_GALLERY = process.env.EXPO_PUBLIC_DEV_GALLERY ?? '1';
+// The web build signs in with Google through dev-backend's demo account: it has no Google client.
+export const WEB_GOOGLE_DEMO = process.env.EXPO_PUBLIC_GOOGLE_DEMO_SIGN_IN ?? '1';
 
 const BUILD_INPUTS = [
   'index.ts',
@@ -47,6 +51,8 @@ export function webBuildFingerprint(): string {
     .map((k) => `${k}=${process.env[k]}`);
   hash.update(settings.join('\n'));
   hash.update(WEB_API_BASE_URL);
+  hash.update(`\ngallery=${WEB_DEV_GALLERY}`);
+  hash.update(`\ngoogleDemo=${WEB_GOOGLE_DEMO}`);
   return hash.digest('hex');
 }
 
@@ -72,7 +78,13 @@ export async function ensureWebBuild(force = false): Promise<void> {
   }
   console.log('building the web app into dist/ …');
   const code = await run(npx('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_API_BASE_URL: WEB_API_BASE_URL },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_PUBLIC_API_BASE_URL: WEB_API_BASE_URL,
+      EXPO_PUBLIC_DEV_GALLERY: WEB_DEV_GALLERY,
+      EXPO_PUBLIC_GOOGLE_DEMO_SIGN_IN: WEB_GOOGLE_DEMO,
+    },
   });
   if (code !== 0) throw new Error(`web build failed (exit ${code})`);
   fs.writeFileSync(STAMP, fingerprint + '\n');

@@ -36,6 +36,10 @@ export interface AppConfig {
   firebase: FirebaseOptions;
   googleServerClientId: string;
   support: { phone: string; email: string; address: string };
+  /** Registers the hidden gallery of shared views (a test and development tool). */
+  devGallery: boolean;
+  /** Web builds only: Google sign-in answers with dev-backend's demo account (development, tests). */
+  googleDemoSignIn: boolean;
 }
 
 export const config: AppConfig = {
@@ -62,4 +66,6 @@ export const config: AppConfig = {
     email: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@example.com'),
     address: text(process.env.EXPO_PUBLIC_SUPPORT_ADDRESS, 'Placeholder address'),
   },
+  devGallery: process.env.EXPO_PUBLIC_DEV_GALLERY === '1',
+  googleDemoSignIn: process.env.EXPO_PUBLIC_GOOGLE_DEMO_SIGN_IN === '1',
 };

@@ -2,6 +2,8 @@ import * as Haptics from 'expo-haptics';
 
 export interface HapticsPlatform {
   selectionClick(): void;
+  lightImpact(): void;
+  mediumImpact(): void;
 }
 
 // expo-haptics is a no-op on web; a failure must never reach the tap that caused it.
@@ -9,6 +11,18 @@ const expoHaptics: HapticsPlatform = {
   selectionClick() {
     Haptics.selectionAsync().catch(() => {});
   },
+  lightImpact() {
+    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => {});
+  },
+  mediumImpact() {
+    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => {});
+  },
+};
+
+const silent: HapticsPlatform = {
+  selectionClick() {},
+  lightImpact() {},
+  mediumImpact() {},
 };
 
 let current: HapticsPlatform = expoHaptics;
@@ -17,6 +31,7 @@ export function haptics(): HapticsPlatform {
   return current;
 }
 
-export function setHaptics(platform: HapticsPlatform | null): void {
-  current = platform ?? expoHaptics;
+/** Installs a fake; what it leaves out does nothing. Null restores the device's haptics. */
+export function setHaptics(platform: Partial<HapticsPlatform> | null): void {
+  current = platform ? { ...silent, ...platform } : expoHaptics;
 }

@@ -80,3 +80,14 @@ it('a nested text keeps the parent weight unless it sets its own', async () => {
   expect(styleOf('inherits').fontFamily).toBe('Cairo_800ExtraBold');
   expect(styleOf('own').fontFamily).toBe('Cairo_400Regular');
 });
+
+it('with the system font leaves the family to the platform and keeps the weight', async () => {
+  await render(
+    <AppText testID="t" systemFont fontWeight="600" fontSize={9.5}>
+      لا تتوفر صورة
+    </AppText>,
+  );
+  const style = styleOf('t');
+  expect(style).not.toHaveProperty('fontFamily');
+  expect(style).toMatchObject({ fontWeight: '600', fontSize: 9.5, writingDirection: 'rtl' });
+});

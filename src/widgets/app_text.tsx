@@ -6,6 +6,8 @@ import { AppTheme, type AppFontWeight, type FontOptions } from '../theme/app_the
 
 export interface AppTextProps extends TextProps, Omit<FontOptions, 'fontWeight'> {
   fontWeight?: AppFontWeight;
+  /** The platform's own font instead of the theme's; the weight is passed on as it is. */
+  systemFont?: boolean;
 }
 
 // A nested AppText inherits its parent's weight, as nested RN Text does: the weight lives in the
@@ -20,6 +22,7 @@ export function AppText({
   fontWeight,
   height,
   letterSpacing,
+  systemFont = false,
   style,
   ...rest
 }: AppTextProps) {
@@ -37,6 +40,10 @@ export function AppText({
     height,
     letterSpacing,
   });
+  if (systemFont) {
+    delete base.fontFamily;
+    if (weight !== undefined) base.fontWeight = weight;
+  }
   return (
     <ParentWeight.Provider value={weight}>
       <Text

@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { openApp, snap, startSession, type Session } from './harness';
+
+// The shared views through the hidden gallery of the web build (opened by its address).
+
+let session: Session;
+
+before(async () => {
+  session = await startSession();
+});
+
+after(async () => {
+  await session?.stop();
+});
+
+type Language = 'ar' | 'en';
+
+async function openGallery(language: Language): Promise<{ close(): Promise<void>; page: Page }> {
+  const { context, page } = await openApp(session, { 'velmora:lang': language });
+  await page.goto(`${session.backend.url}/#dev-gallery`);
+  await page.getByTestId('dev-gallery').waitFor({ state: 'visible', timeout: 15_000 });
+  return { page, close: () => context.close() };
+}
+
+/** Waits for running CSS animations (a modal's fade) to end, so a screenshot shows the result. */
+async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'element has a box');
+  return found;
+}
+
+const TEXTS = {
+  ar: {
+    heading: 'تعذر تحميل البيانات',
+    retry: 'إعادة المحاولة',
+    confirm: 'مسح الكل',
+    cancel: 'إلغاء',
+    success: 'تمت العملية بنجاح',
+    error: 'تنبيه',
+  },
+  en: {
+    heading: 'Unable to Load Data',
+    retry: 'Retry',
+    confirm: 'Clear All',
+    cancel: 'Cancel',
+    success: 'Success',
+    error: 'Alert',
+  },
+} as const;
+
+for (const language of ['ar', 'en'] as const) {
+  const texts = TEXTS[language];
+  const rtl = language === 'ar';
+
+  describe(`shared views in ${language}`, () => {
+    test('the error view shows its heading, message and retry button', async () => {
+      const { page, close } = await openGallery(language);
+      try {
+        const view = page.getByTestId('error-view');
+        await view.waitFor({ state: 'visible' });
+        assert.equal(await page.getByTestId('error-view-title').textContent(), texts.heading);
+        assert.ok(((await page.getByTestId('error-view-message').textContent()) ?? '').length > 0);
+        assert.ok(
+          ((await page.getByTestId('error-view-retry').textContent()) ?? '').includes(texts.retry),
+        );
+        await page.getByTestId('error-view-retry').click();
+        assert.equal(await page.getByTestId('gallery-result').textContent(), 'retry');
+        await snap(page, `overlays-${language}-error-view`);
+      } finally {
+        await close();
+      }
+    });
+
+    test('the confirmation runs in the reading direction and a barrier tap answers false', async () => {
+      const { page, close } = await openGallery(language);
+      try {
+        await page.getByTestId('gallery-confirm').click();
+        const dialog = page.getByTestId('app-dialog');
+        await dialog.waitFor({ state: 'visible' });
+        assert.equal(await page.getByTestId('dialog-primary').textContent(), texts.confirm);
+        assert.equal(await page.getByTestId('dialog-secondary').textContent(), texts.cancel);
+        const primary = await box(page.getByTestId('dialog-primary'));
+        const secondary = await box(page.getByTestId('dialog-secondary'));
+        // The cancel button comes first in reading order: on the right in Arabic.
+        assert.equal(
+          secondary.x > primary.x,
+          rtl,
+          `cancel at ${secondary.x}, confirm at ${primary.x}`,
+        );
+        await animationsDone(page);
+        await snap(page, `overlays-${language}-dialog`);
+
+        await page.getByTestId('dialog-barrier').click({ position: { x: 8, y: 8 } });
+        await dialog.waitFor({ state: 'detached' });
+        assert.equal(await page.getByTestId('gallery-result').textContent(), 'confirm: false');
+      } finally {
+        await close();
+      }
+    });
+
+    test('a horizontal list starts at the reading start', async () => {
+      const { page, close } = await openGallery(language);
+      try {
+        const list = await box(page.getByTestId('gallery-hlist'));
+        const first = await box(page.getByTestId('gallery-tile-0'));
+        const second = await box(page.getByTestId('gallery-tile-1'));
+        const last = await box(page.getByTestId('gallery-tile-11'));
+        const padding = 16;
+        if (rtl) {
+          assert.ok(
+            Math.abs(list.x + list.width - padding - (first.x + first.width)) < 2,
+            `first tile at the right edge: ${first.x + first.width} of ${list.x + list.width}`,
+          );
+          assert.ok(second.x < first.x, 'the second tile is to the left of the first');
+          assert.ok(last.x + last.width < list.x, 'the last tile is out of sight to the left');
+        } else {
+          assert.ok(
+            Math.abs(first.x - (list.x + padding)) < 2,
+            `first tile at the left edge: ${first.x}`,
+          );
+          assert.ok(second.x > first.x, 'the second tile is to the right of the first');
+          assert.ok(last.x > list.x + list.width, 'the last tile is out of sight to the right');
+        }
+      } finally {
+        await close();
+      }
+    });
+  });
+}
+
+describe('overlay machinery', () => {
+  test('dialogs asked for together appear one after another', async () => {
+    const { page, close } = await openGallery('ar');
+    try {
+      await page.getByTestId('gallery-dialogs-in-turn').click();
+      await page.getByTestId('app-dialog').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('app-dialog').count(), 1);
+      assert.equal(await page.getByTestId('dialog-title').textContent(), TEXTS.ar.success);
+      await page.getByTestId('dialog-primary').click();
+      await page.getByText(TEXTS.ar.error, { exact: true }).waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('app-dialog').count(), 1);
+      await page.getByTestId('dialog-primary').click();
+      await page.getByTestId('app-dialog').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('gallery-result').textContent(), 'in turn: 2');
+    } finally {
+      await close();
+    }
+  });
+
+  test('a sheet reports its closing by a backdrop tap and by a drag down', async () => {
+    const { page, close } = await openGallery('en');
+    try {
+      await page.getByTestId('gallery-sheet').click();
+      const sheet = page.getByTestId('bottom-sheet');
+      await sheet.waitFor({ state: 'visible' });
+      const viewport = page.viewportSize();
+      assert.ok(viewport);
+      const panel = await box(sheet);
+      assert.ok(panel.height < viewport.height * 0.5, `sized by its content: ${panel.height}`);
+      await page.getByTestId('bottom-sheet-barrier').click({ position: { x: 8, y: 8 } });
+      await sheet.waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('gallery-result').textContent(), 'sheet: dismissed');
+      assert.equal(
+        await page.getByTestId('gallery-closed-sheets').textContent(),
+        'closed sheets: 1',
+      );
+
+      await page.getByTestId('gallery-drag-sheet').click();
+      await sheet.waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      const tall = await box(sheet);
+      assert.ok(
+        Math.abs(tall.height - viewport.height * 0.6) < 4,
+        `starts at 60 %: ${tall.height}`,
+      );
+      const handle = await box(page.getByTestId('bottom-sheet-handle'));
+      const x = handle.x + handle.width / 2;
+      const y = handle.y + handle.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 9; step++) await page.mouse.move(x, y + step * 50);
+      await page.mouse.up();
+      await sheet.waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('gallery-result').textContent(), 'sheet: dismissed');
+      assert.equal(
+        await page.getByTestId('gallery-closed-sheets').textContent(),
+        'closed sheets: 2',
+      );
+    } finally {
+      await close();
+    }
+  });
+
+  test('a failing address and a missing asset show the fallback; a known asset shows', async () => {
+    const { page, close } = await openGallery('en');
+    try {
+      await page.getByTestId('gallery-image-bad-fallback').waitFor({ state: 'visible' });
+      await page.getByTestId('gallery-image-missing-fallback').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('gallery-image-asset-fallback').count(), 0);
+      assert.equal(await page.getByTestId('gallery-image-asset-picture').count(), 1);
+    } finally {
+      await close();
+    }
+  });
+});

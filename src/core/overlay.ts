@@ -1,0 +1,211 @@
+import type { ReactNode } from 'react';
+
+import { debugLog } from './debug_log';
+import { ChangeNotifier } from './notifier';
+
+// What the root's overlay host shows above every page: entries in a top layer (banners), modal
+// dialogs (one at a time, in the order asked for) and modal sheets (all open ones). Anything can
+// raise them, a service included; only a mounted host draws them.
+
+/** A handle on an inserted top-layer entry. */
+export interface OverlayEntryHandle {
+  /** Takes the entry out; later calls do nothing. */
+  remove(): void;
+  readonly isInserted: boolean;
+}
+
+export interface TopEntry {
+  readonly id: number;
+  readonly build: () => ReactNode;
+}
+
+export type ModalKind = 'dialog' | 'sheet';
+
+export interface ModalLayerArgs<T> {
+  /** Answers the caller at once; later calls do nothing. */
+  close(value?: T): void;
+  /** True once closed: a layer with an exit animation plays it, then calls `remove`. */
+  readonly closing: boolean;
+  /** The layer is off the screen. */
+  remove(): void;
+}
+
+export interface ModalRequest<T> {
+  kind: ModalKind;
+  /** Builds the whole layer (its modal, barrier and content); called on every host render. */
+  render: (args: ModalLayerArgs<T>) => ReactNode;
+  /** With an exit animation the layer stays after closing until it calls `remove`. */
+  animatedExit?: boolean;
+  /** Runs once the layer is gone, however it went. */
+  onRemoved?: () => void;
+}
+
+export interface ModalEntry {
+  readonly id: number;
+  readonly kind: ModalKind;
+  readonly args: ModalLayerArgs<unknown>;
+  readonly render: (args: ModalLayerArgs<unknown>) => ReactNode;
+}
+
+interface ModalRecord extends ModalEntry {
+  settle(value: unknown): void;
+  onRemoved?: () => void;
+  animatedExit: boolean;
+  closing: boolean;
+}
+
+export class OverlayController extends ChangeNotifier {
+  private _hosts: object[] = [];
+  private _top: TopEntry[] = [];
+  private _modals: ModalRecord[] = [];
+  private _nextId = 1;
+
+  /** A host registers itself; answers the function that takes it away again. */
+  attachHost(host: object): () => void {
+    this._hosts.push(host);
+    this.notifyListeners();
+    return () => this._detachHost(host);
+  }
+
+  /** Only the first mounted host draws, so a second root never doubles a dialog. */
+  isActiveHost(host: object): boolean {
+    return this._hosts[0] === host;
+  }
+
+  get hasHost(): boolean {
+    return this._hosts.length > 0;
+  }
+
+  get topEntries(): readonly TopEntry[] {
+    return this._top;
+  }
+
+  /** Every open sheet and the first waiting dialog, in the order they were opened. */
+  get visibleModals(): readonly ModalEntry[] {
+    const firstDialog = this._modals.find((m) => m.kind === 'dialog');
+    return this._modals.filter((m) => m.kind === 'sheet' || m === firstDialog);
+  }
+
+  /** Dialogs asked for and not yet closed, the shown one first. */
+  get pendingDialogCount(): number {
+    return this._modals.filter((m) => m.kind === 'dialog' && !m.closing).length;
+  }
+
+  /** Puts an entry on the top layer, above the pages; later entries lie on top. */
+  insertTopEntry(build: () => ReactNode): OverlayEntryHandle {
+    if (!this.hasHost) {
+      debugLog('[overlay] no host: top entry not shown');
+      return { remove() {}, isInserted: false };
+    }
+    const entry: TopEntry = { id: this._nextId++, build };
+    this._top = [...this._top, entry];
+    this.notifyListeners();
+    const controller = this;
+    return {
+      remove() {
+        if (!controller._top.includes(entry)) return;
+        controller._top = controller._top.filter((e) => e !== entry);
+        controller.notifyListeners();
+      },
+      get isInserted() {
+        return controller._top.includes(entry);
+      },
+    };
+  }
+
+  /**
+   * Opens a modal layer; resolves with the value it was closed with (undefined when dismissed).
+   * Without a host nothing opens and the answer is undefined at once.
+   */
+  showModal<T>(request: ModalRequest<T>): Promise<T | undefined> {
+    if (!this.hasHost) {
+      debugLog(`[overlay] no host: ${request.kind} not shown`);
+      return Promise.resolve(undefined);
+    }
+    return new Promise<T | undefined>((resolve) => {
+      const id = this._nextId++;
+      let settled = false;
+      const controller = this;
+      const record: ModalRecord = {
+        id,
+        kind: request.kind,
+        animatedExit: request.animatedExit ?? false,
+        closing: false,
+        onRemoved: request.onRemoved,
+        render: request.render as (args: ModalLayerArgs<unknown>) => ReactNode,
+        settle(value: unknown) {
+          if (settled) return;
+          settled = true;
+          resolve(value as T | undefined);
+        },
+        args: {
+          close(value?: unknown) {
+            controller._close(record, value);
+          },
+          get closing() {
+            return record.closing;
+          },
+          remove() {
+            controller._remove(record);
+          },
+        },
+      };
+      this._modals = [...this._modals, record];
+      this.notifyListeners();
+    });
+  }
+
+  private _close(record: ModalRecord, value: unknown): void {
+    if (record.closing || !this._modals.includes(record)) return;
+    record.closing = true;
+    record.settle(value);
+    if (record.animatedExit) {
+      this.notifyListeners();
+    } else {
+      this._remove(record);
+    }
+  }
+
+  private _remove(record: ModalRecord): void {
+    if (!this._modals.includes(record)) return;
+    record.closing = true;
+    record.settle(undefined);
+    this._modals = this._modals.filter((m) => m !== record);
+    this.notifyListeners();
+    this._runRemoved(record);
+  }
+
+  private _runRemoved(record: ModalRecord): void {
+    try {
+      record.onRemoved?.();
+    } catch (error) {
+      debugLog('[overlay] onRemoved failed: ', error);
+    }
+  }
+
+  private _detachHost(host: object): void {
+    this._hosts = this._hosts.filter((h) => h !== host);
+    if (this.hasHost) {
+      this.notifyListeners();
+      return;
+    }
+    // Nothing can show them any more: every caller gets its answer now.
+    this.clear();
+  }
+
+  /** Closes every layer without a value and empties the top layer. */
+  clear(): void {
+    const modals = this._modals;
+    this._modals = [];
+    this._top = [];
+    for (const record of modals) {
+      record.closing = true;
+      record.settle(undefined);
+    }
+    this.notifyListeners();
+    for (const record of modals) this._runRemoved(record);
+  }
+}
+
+/** The app's one overlay; the root view mounts its host. */
+export const overlay = new OverlayController();
