@@ -9,5 +9,7 @@ module.exports = {
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
     '^@react-native-firebase/app$': '<rootDir>/src/test/fakes/firebase_app.ts',
     '^@react-native-firebase/messaging$': '<rootDir>/src/test/fakes/firebase_messaging.ts',
+    '^@react-native-google-signin/google-signin$': '<rootDir>/src/test/fakes/google_signin.ts',
+    '^expo-secure-store$': '<rootDir>/src/test/fakes/expo_secure_store.ts',
   },
 };

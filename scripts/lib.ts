@@ -77,15 +77,20 @@ export async function ensureWebBuild(force = false): Promise<void> {
     return;
   }
   console.log('building the web app into dist/ …');
-  const code = await run(npx('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_PUBLIC_API_BASE_URL: WEB_API_BASE_URL,
-      EXPO_PUBLIC_DEV_GALLERY: WEB_DEV_GALLERY,
-      EXPO_PUBLIC_GOOGLE_DEMO_SIGN_IN: WEB_GOOGLE_DEMO,
+  // --clear: Metro's cache does not notice changed EXPO_PUBLIC_* settings.
+  const code = await run(
+    npx('expo'),
+    ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_PUBLIC_API_BASE_URL: WEB_API_BASE_URL,
+        EXPO_PUBLIC_DEV_GALLERY: WEB_DEV_GALLERY,
+        EXPO_PUBLIC_GOOGLE_DEMO_SIGN_IN: WEB_GOOGLE_DEMO,
+      },
     },
-  });
+  );
   if (code !== 0) throw new Error(`web build failed (exit ${code})`);
   fs.writeFileSync(STAMP, fingerprint + '\n');
 }

@@ -42,6 +42,7 @@ describe('start-up', () => {
         throw new Error('no google-services');
       },
       setBackgroundMessageHandler: (handler) => registered.push(handler),
+      getToken: async () => null,
     };
     setPushPlatform(failing);
     setKeyValueStore(new MemoryKeyValueStore({ 'velmora:lang': 'en' }));
@@ -66,6 +67,7 @@ describe('start-up', () => {
       available: true,
       initialize: async () => {},
       setBackgroundMessageHandler: (handler) => registered.push(handler),
+      getToken: async () => null,
     });
     await act(() => main());
     expect(registered).toHaveLength(1);

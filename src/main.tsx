@@ -16,6 +16,7 @@ import { LanguageService, useLanguage } from './services/language_service';
 import { NotificationService } from './services/notification_service';
 import { AppTheme, loadAppFonts } from './theme/app_theme';
 import { ROOT_SCREENS, type RootScreen } from './views/routes';
+import { OverlayHost } from './widgets/overlay/overlay_host';
 
 /** Runs apart from the UI while the app is not in the foreground; it may only notify the device. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -92,6 +93,7 @@ export function MyApp({ screens = ROOT_SCREENS }: { screens?: readonly RootScree
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <OverlayHost />
       </DirectionRoot>
     </SafeAreaProvider>
   );

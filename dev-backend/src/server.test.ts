@@ -243,7 +243,7 @@ describe('request log', () => {
         acceptLanguage: 'ar-EG,ar;q=0.9,en;q=0.8',
         authorization: true,
         contentType: 'application/json',
-        status: 404,
+        status: 400,
         at: undefined,
         ms: undefined,
       },

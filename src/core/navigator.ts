@@ -1,5 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import { debugLog } from './debug_log';
+
 // The screens the root stack knows. Later features add theirs here.
 export type RootStackParamList = {
   Main: undefined;
@@ -20,6 +22,12 @@ let nextResultId = 1;
 export function pushForResult<T>(screen: string, params: object = {}): Promise<T | undefined> {
   return new Promise((resolve) => {
     if (!appNavigatorKey.isReady()) {
+      resolve(undefined);
+      return;
+    }
+    // A push of a screen the stack does not know does nothing, so nobody would ever answer.
+    if (!appNavigatorKey.getRootState()?.routeNames.includes(screen)) {
+      debugLog(`[navigator] no screen named ${screen}`);
       resolve(undefined);
       return;
     }

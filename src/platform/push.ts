@@ -5,11 +5,15 @@ import { defaultPushPlatform } from './push_impl';
 export interface PushMessage {
   messageId?: string;
   data: Record<string, string>;
+  /** The message carried a notification part, which the system shows itself in the background. */
+  hasNotification?: boolean;
   title?: string;
   body?: string;
 }
 
 export type BackgroundPushHandler = (message: PushMessage) => Promise<void>;
+export type PushListener = (message: PushMessage) => void;
+export type Unsubscribe = () => void;
 
 /** Push messaging (Firebase Cloud Messaging on Android). */
 export interface PushPlatform {
@@ -19,7 +23,38 @@ export interface PushPlatform {
   initialize(options: FirebaseOptions): Promise<void>;
   /** Registers the handler that runs for messages received while the app is not in the foreground. */
   setBackgroundMessageHandler(handler: BackgroundPushHandler): void;
+  /** The device's push registration token; null where there is none (the web build, tests). */
+  getToken(): Promise<string | null>;
+  /** Asks for alert, badge and sound; answers the resulting status's name. */
+  requestPermission(): Promise<string>;
+  /** Every new registration token, for the life of the process. */
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  /** Messages received while the app is in the foreground. */
+  onMessage(listener: PushListener): Unsubscribe;
+  /** Messages whose system notification was tapped while the app ran in the background. */
+  onNotificationOpenedApp(listener: PushListener): Unsubscribe;
+  /** The message whose notification launched the app from a closed state, once. */
+  getInitialMessage(): Promise<PushMessage | null>;
 }
+
+/** What a fake must provide; the rest defaults to a device that never receives anything. */
+export type PushPlatformOverrides = Pick<
+  PushPlatform,
+  'available' | 'initialize' | 'setBackgroundMessageHandler' | 'getToken'
+> &
+  Partial<PushPlatform>;
+
+const quiet: Omit<PushPlatform, keyof PushPlatformOverrides> & Partial<PushPlatform> = {
+  async requestPermission() {
+    return 'notDetermined';
+  },
+  onTokenRefresh: () => () => {},
+  onMessage: () => () => {},
+  onNotificationOpenedApp: () => () => {},
+  async getInitialMessage() {
+    return null;
+  },
+};
 
 let current: PushPlatform = defaultPushPlatform;
 
@@ -28,8 +63,8 @@ export function pushPlatform(): PushPlatform {
 }
 
 /** Tests install a fake; null restores the platform's own. */
-export function setPushPlatform(platform: PushPlatform | null): void {
-  current = platform ?? defaultPushPlatform;
+export function setPushPlatform(platform: PushPlatformOverrides | null): void {
+  current = platform ? ({ ...quiet, ...platform } as PushPlatform) : defaultPushPlatform;
 }
 
 export function toPushMessage(raw: {
@@ -44,6 +79,7 @@ export function toPushMessage(raw: {
   return {
     messageId: raw.messageId,
     data,
+    hasNotification: raw.notification !== undefined && raw.notification !== null,
     title: raw.notification?.title,
     body: raw.notification?.body,
   };

@@ -7,4 +7,7 @@ export const defaultPushPlatform: PushPlatform = {
     throw new Error('push messaging is not available on this platform');
   },
   setBackgroundMessageHandler() {},
+  async getToken() {
+    return null;
+  },
 };

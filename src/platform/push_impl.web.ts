@@ -7,4 +7,7 @@ export const defaultPushPlatform: PushPlatform = {
     throw new Error('push messaging is not available in the web build');
   },
   setBackgroundMessageHandler() {},
+  async getToken() {
+    return null;
+  },
 };

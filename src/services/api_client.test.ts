@@ -1,5 +1,6 @@
 import { config } from '../config';
 import { MemoryKeyValueStore, setKeyValueStore } from '../platform/key_value_store';
+import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
 import {
   answer,
   deferred,
@@ -30,6 +31,7 @@ const NOT_FOUND_DEFAULT = 'البيانات المطلوبة غير متوفرة
 const NETWORK_MESSAGE = 'تعذر الاتصال بالخادم. يرجى التأكد من اتصال الإنترنت والمحاولة مرة أخرى.';
 
 let store: MemoryKeyValueStore;
+let tokens: MemorySecureStore;
 let backend: FakeFetch;
 let now: number;
 
@@ -38,6 +40,8 @@ beforeEach(() => {
   LanguageService.resetForTests();
   store = new MemoryKeyValueStore();
   setKeyValueStore(store);
+  tokens = new MemorySecureStore();
+  setSecureStore(tokens);
   now = 5_000_000_000;
   backend = new FakeFetch(() => answer(200, { ok: true }));
   ApiClient.useTransportForTests({ fetch: backend.fetch, nowMicros: () => now, timeoutMs: 40 });
@@ -46,6 +50,7 @@ beforeEach(() => {
 afterEach(() => {
   ApiClient.resetForTests();
   setKeyValueStore(null);
+  setSecureStore(null);
 });
 
 /** Awaits a call that must fail and answers its error. */
@@ -100,7 +105,7 @@ describe('addresses', () => {
 
 describe('headers and the token', () => {
   beforeEach(() => {
-    store.data.set('auth_token', 'tok-1');
+    tokens.data.set('auth_token', 'tok-1');
   });
 
   const JSON_TYPE = 'application/json';
@@ -158,7 +163,7 @@ describe('headers and the token', () => {
   });
 
   it('reads the stored token once and keeps it in memory', async () => {
-    const read = jest.spyOn(store, 'getString');
+    const read = jest.spyOn(tokens, 'getItem');
     await ApiClient.get('/users/user', { requireAuth: true });
     await ApiClient.get('/users/user', { requireAuth: true });
     expect(read).toHaveBeenCalledTimes(1);
@@ -172,14 +177,14 @@ describe('headers and the token', () => {
   });
 
   it.each([
-    ['no stored token', () => store.data.delete('auth_token')],
-    ['an empty stored token', () => store.data.set('auth_token', '')],
-    ['a store that cannot be read', () => (store.failReads = true)],
+    ['no stored token', () => tokens.data.delete('auth_token')],
+    ['an empty stored token', () => tokens.data.set('auth_token', '')],
+    ['a store that cannot be read', () => (tokens.failReads = true)],
   ])(
     'goes without authorisation for %s, and asks the store again next time',
     async (_n, arrange) => {
       arrange();
-      const read = jest.spyOn(store, 'getString');
+      const read = jest.spyOn(tokens, 'getItem');
       await ApiClient.put('/reviews/1', {});
       await ApiClient.put('/reviews/1', {});
       expect(backend.requests.map((r) => r.headers.Authorization)).toEqual([undefined, undefined]);
@@ -256,7 +261,7 @@ describe('the GET cache', () => {
     ['/chats/c-1/messages?page=1&limit=50', { requireAuth: true }, true, false, false],
     ['/notifications', { requireAuth: true }, true, false, false],
   ])('%s %j: token %s, cached %s, lang %s', async (path, options, token, cached, lang) => {
-    store.data.set('auth_token', 'tok');
+    tokens.data.set('auth_token', 'tok');
     await ApiClient.get(path, options);
     await ApiClient.get(path, options);
     expect(backend.requests).toHaveLength(cached ? 1 : 2);
@@ -456,7 +461,7 @@ describe('answers', () => {
     ['/users/signWithSocial', true],
     ['/orders/user?page=1&limit=10', true],
   ])('a 401 from %s ends the session in memory: %s', async (path, ends) => {
-    store.data.set('auth_token', 'stored');
+    tokens.data.set('auth_token', 'stored');
     ApiClient.cachedToken = 'tok';
     const expired = jest.fn();
     ApiClient.onSessionExpired = expired;
@@ -467,7 +472,7 @@ describe('answers', () => {
     expect(ApiClient.cachedToken).toBe(ends ? null : 'tok');
     expect(expired).toHaveBeenCalledTimes(ends ? 1 : 0);
     // The stored session is untouched: the next request reads it again.
-    expect(store.data.get('auth_token')).toBe('stored');
+    expect(tokens.data.get('auth_token')).toBe('stored');
     backend.handler = () => answer(200, {});
     await ApiClient.put('/reviews/1', {});
     expect(backend.last.headers.Authorization).toBe(ends ? 'Bearer stored' : 'Bearer tok');
@@ -577,7 +582,7 @@ describe('over a real socket', () => {
     });
     try {
       ApiClient.useTransportForTests({ fetch: server.fetch, timeoutMs: 2000 });
-      store.data.set('auth_token', 'tok');
+      tokens.data.set('auth_token', 'tok');
       const result = (await ApiClient.multipart(
         '/inquiries',
         { material: 'جرانيت' },

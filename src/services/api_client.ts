@@ -1,6 +1,6 @@
 import { debugLog } from '../core/debug_log';
 import { decodeLatin1, decodeUtf8Lenient, decodeUtf8Strict } from '../core/text_decoding';
-import { keyValueStore } from '../platform/key_value_store';
+import { secureStore } from '../platform/secure_store';
 import { ApiEndpoints } from './api_endpoints';
 import { ApiException, ClientException, TimeoutException, textForm } from './api_exception';
 import { LanguageService } from './language_service';
@@ -412,7 +412,7 @@ export class ApiClient {
   private static async _getAuthToken(): Promise<string | null> {
     if (ApiClient.cachedToken) return ApiClient.cachedToken;
     try {
-      const stored = await keyValueStore().getString(TOKEN_KEY);
+      const stored = await secureStore().getItem(TOKEN_KEY);
       if (!stored) return null;
       ApiClient.cachedToken = stored;
       return stored;

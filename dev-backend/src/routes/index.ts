@@ -4,6 +4,7 @@ import type { Store } from '../store';
 import health from './health';
 import organizations from './organizations';
 import products from './products';
+import users from './users';
 
 export interface ApiOptions {
   store: Store;
@@ -14,6 +15,7 @@ export type ApiModule = FastifyPluginAsync<ApiOptions>;
 
 // Each issue that adds a service adds its module here.
 const modules: ApiModule[] = [health, products, organizations];
+modules.push(users);
 
 export const API_PREFIX = '/app/v1';
 

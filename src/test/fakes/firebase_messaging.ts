@@ -1,7 +1,10 @@
 // Stands in for @react-native-firebase/messaging under Jest.
 type Handler = (message: unknown) => Promise<void>;
 
-export const fakeMessaging = { backgroundHandler: null as Handler | null };
+export const fakeMessaging = {
+  backgroundHandler: null as Handler | null,
+  token: '' as string,
+};
 
 export function getMessaging() {
   return {};
@@ -11,4 +14,8 @@ export function setBackgroundMessageHandler(_messaging: unknown, handler: Handle
   fakeMessaging.backgroundHandler = handler;
 }
 
-export default { getMessaging, setBackgroundMessageHandler };
+export async function getToken(_messaging: unknown): Promise<string> {
+  return fakeMessaging.token;
+}
+
+export default { getMessaging, setBackgroundMessageHandler, getToken };
