@@ -13,7 +13,7 @@ export interface ApiOptions {
 /** One feature's endpoints; registered under /app/v1, so its paths start after the prefix. */
 export type ApiModule = FastifyPluginAsync<ApiOptions>;
 
-// Each issue that adds a service adds its module here.
+// Each feature that talks to the server adds its module here.
 const modules: ApiModule[] = [health, products, organizations];
 modules.push(users);
 
