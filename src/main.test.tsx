@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setDebugLogSink } from './core/debug_log';
 import { appNavigatorKey } from './core/navigator';
 import { MemoryKeyValueStore, setKeyValueStore } from './platform/key_value_store';
-import { setPushPlatform, type PushPlatform } from './platform/push';
+import { setPushPlatform, type PushPlatformOverrides } from './platform/push';
 import { LanguageService, useLanguage } from './services/language_service';
 import { main, MyApp, resetStartForTests, Root } from './main';
 import { testSafeAreaMetrics } from './test/render';
@@ -36,7 +36,7 @@ function ProbePage() {
 describe('start-up', () => {
   it('logs a Firebase failure and still starts in the stored language', async () => {
     const registered: unknown[] = [];
-    const failing: PushPlatform = {
+    const failing: PushPlatformOverrides = {
       available: true,
       initialize: async () => {
         throw new Error('no google-services');

@@ -13,14 +13,22 @@ import { pushPlatform, type PushMessage } from './platform/push';
 import { applySystemBarStyle } from './platform/system_bars';
 import { AuthService } from './services/auth_service';
 import { LanguageService, useLanguage } from './services/language_service';
-import { NotificationService } from './services/notification_service';
+import { handleBackgroundPush, NotificationService } from './services/notification_service';
 import { AppTheme, loadAppFonts } from './theme/app_theme';
 import { ROOT_SCREENS, type RootScreen } from './views/routes';
 import { OverlayHost } from './widgets/overlay/overlay_host';
 
 /** Runs apart from the UI while the app is not in the foreground; it may only notify the device. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  debugLog('background push message: ', message.messageId ?? '');
+  // A context of its own: nothing of the running app's memory is there.
+  try {
+    await pushPlatform().initialize(config.firebase);
+  } catch (error) {
+    debugLog('Background notification handler error: ', error);
+    debugLog('Background notification received: ', message.messageId ?? '');
+    return;
+  }
+  await handleBackgroundPush(message);
 }
 
 const started = new ValueNotifier(false);

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { isLoopbackAddress } from './loopback';
+import { supplierSends } from './routes/chats';
 import type { RequestLog } from './request_log';
 import type { Store } from './store';
 
@@ -33,6 +34,20 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (
     status: 'success',
     requests: requests.list(request.query.path),
   }));
+
+  // A supplier replies in one of the buyer's conversations.
+  app.post<{ Params: { id: string }; Body: { text?: unknown } }>(
+    '/chats/:id/supplier-message',
+    async (request, reply) => {
+      const body = typeof request.body?.text === 'string' ? request.body.text.trim() : '';
+      if (!body) return reply.code(400).send({ status: 'fail', message: 'text is required' });
+      const message = supplierSends(store, request.params.id, body);
+      if (!message) {
+        return reply.code(404).send({ status: 'fail', message: 'Conversation not found' });
+      }
+      return { status: 'success', data: { message } };
+    },
+  );
 
   app.delete('/requests', async () => {
     requests.clear();

@@ -10,4 +10,13 @@ export const defaultPushPlatform: PushPlatform = {
   async getToken() {
     return null;
   },
+  async requestPermission() {
+    return 'notDetermined';
+  },
+  onTokenRefresh: () => () => {},
+  onMessage: () => () => {},
+  onNotificationOpenedApp: () => () => {},
+  async getInitialMessage() {
+    return null;
+  },
 };

@@ -1,13 +1,10 @@
-import type { PushPlatform } from './push';
+import { config } from '../config';
+import { WebPushFake } from './web_push_fake';
 
-// Browsers get no Firebase Cloud Messaging in this app: the layer says so and does nothing.
-export const defaultPushPlatform: PushPlatform = {
-  available: false,
-  async initialize() {
-    throw new Error('push messaging is not available in the web build');
-  },
-  setBackgroundMessageHandler() {},
-  async getToken() {
-    return null;
-  },
-};
+export const webPush = new WebPushFake();
+export const defaultPushPlatform = webPush.platform;
+
+// Browser tests reach the stand-in through the page; only builds with the test tools expose it.
+if (config.devGallery) {
+  (globalThis as { __kelvaroPush?: WebPushFake }).__kelvaroPush = webPush;
+}

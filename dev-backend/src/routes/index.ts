@@ -1,6 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { Store } from '../store';
+import carts from './carts';
+import chats from './chats';
 import health from './health';
 import organizations from './organizations';
 import products from './products';
@@ -16,6 +18,8 @@ export type ApiModule = FastifyPluginAsync<ApiOptions>;
 // Each feature that talks to the server adds its module here.
 const modules: ApiModule[] = [health, products, organizations];
 modules.push(users);
+modules.push(chats);
+modules.push(carts);
 
 export const API_PREFIX = '/app/v1';
 
