@@ -12,6 +12,8 @@ import { NotificationService } from '../services/notification_service';
 import { AppTheme, withOpacity } from '../theme/app_theme';
 import { AppIcon, type AppIconName } from '../widgets/app_icon';
 import { AppText } from '../widgets/app_text';
+// Registers the in-app banner with the notification service.
+import '../widgets/in_app_banner';
 import { TabPlaceholder } from './tab_placeholder';
 
 export const TAB_COUNT = 5;
@@ -49,7 +51,13 @@ function tabTitle(index: number, isAr: boolean): string {
 
 function DefaultTab({ index }: { index: number }) {
   const isAr = useLanguage() === 'ar';
-  return <TabPlaceholder title={tabTitle(index, isAr)} testID={`tab-screen-${index}`} />;
+  return (
+    <TabPlaceholder
+      title={tabTitle(index, isAr)}
+      testID={`tab-screen-${index}`}
+      isHome={index === HOME_TAB}
+    />
+  );
 }
 
 const defaultBuildTab: TabBuilder = (index) => <DefaultTab index={index} />;

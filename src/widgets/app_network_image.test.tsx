@@ -70,8 +70,9 @@ describe('AppNetworkImage', () => {
   });
 
   it('loads a web address, trimmed, with the spinner until the picture is in', async () => {
-    jest.useFakeTimers();
     await show({ imageUrl: '  https://cdn.example.com/slab.jpg ', width: 55, height: 55 });
+    // Fake timers only after the render: an async render under fake timers can wait for ever.
+    jest.useFakeTimers();
     expect(picture().props.source).toEqual([{ uri: 'https://cdn.example.com/slab.jpg' }]);
     expect(picture().props.transition).toMatchObject({ duration: 180, timing: 'ease-in' });
     expect(picture().props.cachePolicy).toBe('memory-disk');
