@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyReply } from 'fastify';
 
+import { originFromHost } from '../catalogue/answers';
 import type { Doc, Store } from '../store';
 import type { ApiModule } from './index';
 import { userOfRequest } from './users';
@@ -23,6 +24,10 @@ function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ status: 'fail', message });
 }
 
+function absolute(path: unknown, origin: string): unknown {
+  return typeof path === 'string' && path.startsWith('/uploads/') ? `${origin}${path}` : path;
+}
+
 function messagesOf(store: Store, conversationId: string): Doc[] {
   return store
     .collection('chatMessages')
@@ -30,13 +35,19 @@ function messagesOf(store: Store, conversationId: string): Doc[] {
     .sort((a, b) => String(a.createdAt).localeCompare(String(b.createdAt)));
 }
 
-function conversationAnswer(store: Store, chat: Doc): Doc {
+// Logos are stored as /uploads paths; answers carry them as addresses on the host asked.
+function conversationAnswer(store: Store, chat: Doc, origin: string): Doc {
   const supplier = store.collection('organizations').find((o) => o._id === chat.organizationId);
   const last = messagesOf(store, String(chat._id)).at(-1);
   return {
     ...chat,
     organizationId: supplier
-      ? { _id: supplier._id, name: supplier.nameAr, nameAr: supplier.nameAr, logo: supplier.photo }
+      ? {
+          _id: supplier._id,
+          name: supplier.nameAr,
+          nameAr: supplier.nameAr,
+          logo: absolute(supplier.photo, origin),
+        }
       : chat.organizationId,
     lastMessage: last
       ? { text: last.text, senderId: last.senderId, createdAt: last.createdAt }
@@ -89,7 +100,11 @@ const chats: ApiModule = async (app, { store }) => {
     const slice = own.slice((page - 1) * limit, page * limit);
     return {
       status: 'success',
-      data: { conversations: slice.map((c) => conversationAnswer(store, c)) },
+      data: {
+        conversations: slice.map((c) =>
+          conversationAnswer(store, c, originFromHost(request.headers.host)),
+        ),
+      },
       pagination: { page, limit, total: own.length },
     };
   });
@@ -109,7 +124,10 @@ const chats: ApiModule = async (app, { store }) => {
     if (known) {
       return {
         status: 'success',
-        data: { conversation: conversationAnswer(store, known), created: false },
+        data: {
+          conversation: conversationAnswer(store, known, originFromHost(request.headers.host)),
+          created: false,
+        },
       };
     }
     const now = new Date().toISOString();
@@ -126,7 +144,10 @@ const chats: ApiModule = async (app, { store }) => {
     reply.code(201);
     return {
       status: 'success',
-      data: { conversation: conversationAnswer(store, chat), created: true },
+      data: {
+        conversation: conversationAnswer(store, chat, originFromHost(request.headers.host)),
+        created: true,
+      },
     };
   });
 
@@ -138,7 +159,7 @@ const chats: ApiModule = async (app, { store }) => {
     return {
       status: 'success',
       data: {
-        conversation: conversationAnswer(store, chat),
+        conversation: conversationAnswer(store, chat, originFromHost(request.headers.host)),
         messages: messagesOf(store, request.params.id),
       },
     };
@@ -180,7 +201,10 @@ const chats: ApiModule = async (app, { store }) => {
     for (const message of messagesOf(store, String(chat._id))) {
       if (message.senderModel !== 'User') message.isRead = true;
     }
-    return { status: 'success', data: { conversation: conversationAnswer(store, chat) } };
+    return {
+      status: 'success',
+      data: { conversation: conversationAnswer(store, chat, originFromHost(request.headers.host)) },
+    };
   });
 
   app.get('/notifications', async (request, reply) => {
