@@ -9,12 +9,13 @@ import type { RootScreen } from './routes';
 
 // The cart and More pages the app bar opens, titled stand-ins until those features land.
 
-function CartPlaceholder() {
+function BarPagePlaceholder(props: { ar: string; en: string; testID: string; isCart: boolean }) {
   const isAr = useLanguage() === 'ar';
-  const title = isAr ? 'سلة المشتريات' : 'Shopping Cart';
+  const title = isAr ? props.ar : props.en;
   return (
-    <View style={styles.page} testID="cart-screen">
-      <MobileAppBar title={title} showBack showCart={false} />
+    <View style={styles.page} testID={props.testID}>
+      {/* A page never offers a button to itself. */}
+      <MobileAppBar title={title} showBack showCart={!props.isCart} showMore={props.isCart} />
       <View style={styles.body}>
         <AppText fontSize={20} fontWeight="700" color={AppTheme.navy} style={styles.title}>
           {title}
@@ -24,19 +25,12 @@ function CartPlaceholder() {
   );
 }
 
+function CartPlaceholder() {
+  return <BarPagePlaceholder ar="سلة المشتريات" en="Shopping Cart" testID="cart-screen" isCart />;
+}
+
 function MorePlaceholder() {
-  const isAr = useLanguage() === 'ar';
-  const title = isAr ? 'المزيد' : 'More';
-  return (
-    <View style={styles.page} testID="more-screen">
-      <MobileAppBar title={title} showBack showMore={false} />
-      <View style={styles.body}>
-        <AppText fontSize={20} fontWeight="700" color={AppTheme.navy} style={styles.title}>
-          {title}
-        </AppText>
-      </View>
-    </View>
-  );
+  return <BarPagePlaceholder ar="المزيد" en="More" testID="more-screen" isCart={false} />;
 }
 
 export const APP_BAR_TARGET_SCREENS: readonly RootScreen[] = [
