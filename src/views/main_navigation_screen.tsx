@@ -1,11 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListenable } from '../core/notifier';
 import { haptics } from '../platform/haptics';
 import { hiddenViewStyle } from '../platform/hidden_view_style';
+import { nativeAnimationDriver } from '../platform/native_driver';
 import { CompareService } from '../services/compare_service';
 import { LanguageService, useLanguage } from '../services/language_service';
 import { NotificationService } from '../services/notification_service';
@@ -160,6 +169,8 @@ function TabItem(props: {
 }) {
   const { selected } = props;
   const tint = selected ? AppTheme.gold : withOpacity('#FFFFFF', 0.55);
+  const progress = useSelectionProgress(selected);
+  const iconScale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.08] });
   return (
     <Pressable
       style={styles.item}
@@ -169,12 +180,16 @@ function TabItem(props: {
       aria-selected={selected}
       aria-label={props.label}
     >
-      <View style={[styles.itemInner, selected && styles.itemInnerSelected]}>
-        <View style={[styles.indicator, !selected && styles.indicatorHidden]} />
-        <View style={selected ? styles.iconSelected : undefined}>
+      <View style={styles.itemInner}>
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.itemHighlight, { opacity: progress }]}
+        />
+        <Animated.View style={[styles.indicator, { opacity: progress }]} />
+        <Animated.View style={{ transform: [{ scale: iconScale }] }}>
           <AppIcon name={props.tab.icon} size={18} color={tint} />
           {props.tab.badge ? <TabBadge read={props.tab.badge} index={props.index} /> : null}
-        </View>
+        </Animated.View>
         <AppText
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -188,6 +203,22 @@ function TabItem(props: {
       </View>
     </Pressable>
   );
+}
+
+/** 0 → 1 as an item becomes selected, eased over the bar's 210 ms. */
+function useSelectionProgress(selected: boolean): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: 210,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: nativeAnimationDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [selected, progress]);
+  return progress;
 }
 
 function TabBadge({ read, index }: { read: () => number; index: number }) {
@@ -268,7 +299,9 @@ const styles = StyleSheet.create({
     minWidth: 52,
     maxWidth: '100%',
   },
-  itemInnerSelected: {
+  itemHighlight: {
+    borderRadius: 12,
+    borderWidth: 1,
     backgroundColor: withOpacity(AppTheme.gold, 0.14),
     borderColor: withOpacity(AppTheme.gold, 0.45),
   },
@@ -280,8 +313,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.gold,
     boxShadow: `0px 0px 6px ${withOpacity(AppTheme.gold, 0.9)}`,
   },
-  indicatorHidden: { opacity: 0 },
-  iconSelected: { transform: [{ scale: 1.08 }] },
   label: { marginTop: 3, textAlign: 'center' },
   badge: {
     position: 'absolute',

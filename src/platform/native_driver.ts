@@ -1,0 +1,2 @@
+// Opacity and transform animations run on the UI thread where the platform can.
+export const nativeAnimationDriver = true;
