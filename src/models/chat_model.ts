@@ -1,3 +1,4 @@
+import { asText, firstText, present } from '../core/json_read';
 import { DateTime } from '../core/date_time';
 
 // Conversations with suppliers as the server sends them. The readers accept several key names
@@ -9,28 +10,9 @@ function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
 /** The text form of a present value: numbers in decimal, booleans as "true"/"false". */
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (isObject(value) || Array.isArray(value)) {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
 
 /** The first present key's text, or undefined. */
-function firstText(json: Json, ...keys: string[]): string | undefined {
-  for (const key of keys) if (present(json[key])) return asText(json[key]);
-  return undefined;
-}
 
 function readDate(json: Json, key: string): DateTime | null {
   return present(json[key]) ? DateTime.parse(asText(json[key])) : null;

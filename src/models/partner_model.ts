@@ -1,3 +1,4 @@
+import { present } from '../core/json_read';
 import { isJsonMap, type JsonMap } from '../services/api_client';
 import { textForm } from '../services/api_exception';
 
@@ -18,10 +19,6 @@ export class PartnerFormatError extends TypeError {
     super(message);
     this.name = 'PartnerFormatError';
   }
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
 }
 
 function trimmedText(value: unknown): string | undefined {

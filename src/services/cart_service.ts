@@ -1,3 +1,4 @@
+import { present } from '../core/json_read';
 import { debugLog } from '../core/debug_log';
 import { ValueNotifier } from '../core/notifier';
 import { DEFAULT_PRODUCT_IMAGE } from '../models/product_model';
@@ -37,10 +38,6 @@ export class CartFormatError extends TypeError {
     super(`"${key}" is not a number`);
     this.name = 'CartFormatError';
   }
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
 }
 
 /** The first present of the keys, or undefined. */

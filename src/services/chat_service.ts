@@ -1,3 +1,4 @@
+import { present } from '../core/json_read';
 import { debugLog } from '../core/debug_log';
 import { ChatMessageModel, ConversationModel } from '../models/chat_model';
 import { ApiClient, isJsonMap, type JsonMap } from './api_client';
@@ -20,10 +21,6 @@ export interface ChatHistoryResult {
 
 const SIGNED_OUT_TEXT = 'يجب تسجيل الدخول لعرض المحادثات';
 const BLANK_SUPPLIER_TEXT = 'معرف المورد غير صالح';
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
 
 function needsLogin(error: unknown): boolean {
   const text = textForm(error).toLowerCase();

@@ -1,3 +1,4 @@
+import { asText, firstText, present } from '../core/json_read';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { StackActions } from '@react-navigation/native';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
@@ -20,27 +21,6 @@ const POLL_INTERVAL_MS = 20_000;
 const CHAT_PREFIX = 'chat_';
 const BRAND_NAME = 'كيلفارو';
 const SUPPLIER_FALLBACK_NAME = 'المورد';
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
-
-function firstText(json: JsonMap, ...keys: string[]): string | undefined {
-  for (const key of keys) if (present(json[key])) return asText(json[key]);
-  return undefined;
-}
 
 export interface AppNotificationFields {
   id: string;

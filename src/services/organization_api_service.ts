@@ -1,3 +1,4 @@
+import { present } from '../core/json_read';
 import { decodeUtf8Strict } from '../core/text_decoding';
 import { isJsonMap, type ApiFetch, type JsonMap } from './api_client';
 import { ApiEndpoints } from './api_endpoints';
@@ -33,10 +34,6 @@ const HEADERS: Readonly<Record<string, string>> = {
 
 const platformFetch: ApiFetch = (url, init) => fetch(url, init);
 let defaultFetch: ApiFetch = platformFetch;
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
 
 function optionalText(value: unknown): string | undefined {
   return present(value) ? textForm(value) : undefined;

@@ -1,3 +1,4 @@
+import { present } from '../core/json_read';
 import { nowMs } from '../core/clock';
 import { debugLog } from '../core/debug_log';
 import {
@@ -92,9 +93,6 @@ const OBJECT_ID = /^[0-9a-fA-F]{24}$/;
 const FIRST_SAMPLE_SUPPLIER_NAME = SAMPLE_SUPPLIERS[0].nameAr;
 
 /** A value that counts as present: neither absent nor null. */
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
 
 function firstPresent(json: JsonMap, keys: readonly string[]): unknown {
   for (const key of keys) if (present(json[key])) return json[key];
