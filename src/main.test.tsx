@@ -82,7 +82,7 @@ describe('MyApp', () => {
         <MyApp screens={[...ROOT_SCREENS, { name: 'Probe', component: ProbePage }]} />
       </SafeAreaProvider>,
     );
-    await act(async () => appNavigatorKey.navigate('Probe'));
+    await act(async () => appNavigatorKey.navigate('Probe' as never));
     expect(screen.getByTestId('probe')).toHaveTextContent('ar rtl');
 
     await act(() => LanguageService.instance.setLanguage('en'));

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,7 +15,9 @@ import { AuthService } from './services/auth_service';
 import { LanguageService, useLanguage } from './services/language_service';
 import { handleBackgroundPush, NotificationService } from './services/notification_service';
 import { AppTheme, loadAppFonts } from './theme/app_theme';
-import { ROOT_SCREENS, type RootScreen } from './views/routes';
+import { openLoginFromLink } from './views/auth/login_link';
+import { openDevGalleryFromLink } from './views/dev_gallery/dev_gallery_route';
+import { ROOT_SCREENS, type StackEntry } from './views/routes';
 import { OverlayHost } from './widgets/overlay/overlay_host';
 
 /** Runs apart from the UI while the app is not in the foreground; it may only notify the device. */
@@ -53,6 +55,10 @@ export async function main(): Promise<void> {
   started.value = true;
 
   void NotificationService.instance.init(appNavigatorKey);
+
+  // Web addresses that open a page over the shell once the navigator is up.
+  if (config.devGallery) openDevGalleryFromLink();
+  openLoginFromLink();
 }
 
 /** For tests: back to "not started". */
@@ -72,7 +78,7 @@ function PageFrame({ children }: { children: ReactNode }) {
 }
 
 /** The app's single root: follows the language, owns the navigator. */
-export function MyApp({ screens = ROOT_SCREENS }: { screens?: readonly RootScreen[] }) {
+export function MyApp({ screens = ROOT_SCREENS }: { screens?: readonly StackEntry[] }) {
   const language = useLanguage();
   const service = LanguageService.instance;
   const title = language === 'ar' ? 'كيلفارو' : 'Kelvaro';
@@ -97,7 +103,12 @@ export function MyApp({ screens = ROOT_SCREENS }: { screens?: readonly RootScree
             screenLayout={({ children }) => <PageFrame>{children}</PageFrame>}
           >
             {screens.map((screen) => (
-              <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+              <Stack.Screen
+                key={screen.name}
+                // The table types each page against its route; the stack takes them as one list.
+                name={screen.name as keyof RootStackParamList}
+                component={screen.component as ComponentType}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

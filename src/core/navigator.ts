@@ -1,39 +1,93 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 
 import { debugLog } from './debug_log';
+import type { RootStackParamList, RouteArgs, RouteName } from './routes';
 
-// The screens the root stack knows. Later features add theirs here.
-export type RootStackParamList = {
-  Main: undefined;
-  [screen: string]: object | undefined;
-};
+export type { RootStackParamList, RouteName } from './routes';
 
 /** The root navigator's handle: services open screens and overlays through it. */
 export const appNavigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+/** Runs `run` once the navigator is mounted: at once when it already is. */
+export function whenNavigatorReady(run: () => void): void {
+  if (appNavigatorKey.isReady()) {
+    run();
+    return;
+  }
+  const off = appNavigatorKey.addListener('ready', () => {
+    off();
+    run();
+  });
+}
+
+/** True when the navigator is up and knows the route; a push of an unknown name would only warn. */
+function canOpen(name: RouteName): boolean {
+  if (!appNavigatorKey.isReady()) return false;
+  if (!appNavigatorKey.getRootState()?.routeNames.includes(name)) {
+    debugLog(`[navigator] no screen named ${name}`);
+    return false;
+  }
+  return true;
+}
+
+/** Pushes a root-stack page from anywhere (a bar, a sheet, a service); before start-up it does nothing. */
+export function pushScreen<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
+  if (!canOpen(name)) return;
+  appNavigatorKey.dispatch(StackActions.push(name, params));
+}
+
+/** Puts a page in place of the current one, so back skips the page it replaces. */
+export function replaceScreen<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
+  if (!canOpen(name)) return;
+  appNavigatorKey.dispatch(StackActions.replace(name, params));
+}
+
+/** Leaves the given page alone on the stack. */
+export function resetToScreen<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
+  if (!canOpen(name)) return;
+  appNavigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+}
+
+/** The name of the page on top of the stack, if the navigator is up. */
+export function topScreenName(): string | undefined {
+  if (!appNavigatorKey.isReady()) return undefined;
+  const state = appNavigatorKey.getRootState();
+  return state?.routes[state.index]?.name;
+}
 
 type Resolver = (value: unknown) => void;
 const pendingResults = new Map<string, Resolver>();
 let nextResultId = 1;
 
+/** Routes whose parameters may carry a `resultId`. */
+type ResultRoute = {
+  [N in RouteName]: RootStackParamList[N] extends infer P
+    ? P extends { resultId?: string }
+      ? N
+      : never
+    : never;
+}[RouteName];
+
 /**
  * Pushes a screen that answers a value when it closes. The screen calls `completeResult` with its
  * answer; leaving it any other way (back gesture, replace) answers undefined.
  */
-export function pushForResult<T>(screen: string, params: object = {}): Promise<T | undefined> {
+export function pushForResult<T, N extends ResultRoute = ResultRoute>(
+  ...[name, params]: RouteArgs<N>
+): Promise<T | undefined> {
   return new Promise((resolve) => {
-    if (!appNavigatorKey.isReady()) {
-      resolve(undefined);
-      return;
-    }
     // A push of a screen the stack does not know does nothing, so nobody would ever answer.
-    if (!appNavigatorKey.getRootState()?.routeNames.includes(screen)) {
-      debugLog(`[navigator] no screen named ${screen}`);
+    if (!canOpen(name)) {
       resolve(undefined);
       return;
     }
     const resultId = String(nextResultId++);
     pendingResults.set(resultId, resolve as Resolver);
-    appNavigatorKey.dispatch(StackActions.push(screen, { ...params, resultId }));
+    appNavigatorKey.dispatch(StackActions.push(name, { ...(params ?? {}), resultId }));
   });
 }
 

@@ -49,7 +49,8 @@ async function renderApp() {
 async function pushSignIn(): Promise<{ answer: Promise<boolean | undefined> }> {
   let answer!: Promise<boolean | undefined>;
   await act(async () => {
-    answer = pushForResult<boolean>('ResultProbe');
+    // Probe routes exist only in this test's stack.
+    answer = pushForResult<boolean>('ResultProbe' as 'Login');
   });
   return { answer };
 }
@@ -80,7 +81,7 @@ describe('pushForResult', () => {
 
   it('answers undefined for a screen the stack does not know, pushing nothing', async () => {
     await renderApp();
-    await expect(pushForResult('Nowhere')).resolves.toBeUndefined();
+    await expect(pushForResult('Nowhere' as 'Login')).resolves.toBeUndefined();
     expect(routeNames()).toEqual(['Main']);
   });
 });

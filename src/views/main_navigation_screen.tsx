@@ -23,7 +23,7 @@ import { AppIcon, type AppIconName } from '../widgets/app_icon';
 import { AppText } from '../widgets/app_text';
 // Registers the in-app banner with the notification service.
 import '../widgets/in_app_banner';
-import { TabPlaceholder } from './tab_placeholder';
+import { TabPlaceholder } from './page_placeholder';
 
 export const TAB_COUNT = 5;
 export const HOME_TAB = 2;

@@ -1,33 +1,63 @@
 import type { ComponentType } from 'react';
 
 import { config } from '../config';
-import { APP_BAR_TARGET_SCREENS } from './app_bar_target_screens';
-import { AUTH_SCREENS } from './auth/auth_screens';
-import { openLoginFromLink } from './auth/login_link';
-import { DEV_GALLERY_SCREEN, openDevGalleryFromLink } from './dev_gallery/dev_gallery_route';
+import type { RouteName, ScreenProps } from '../core/routes';
 import { DevGalleryScreen } from './dev_gallery/dev_gallery_screen';
+import { LoginScreen } from './auth/login_screen';
 import { MainNavigationScreen } from './main_navigation_screen';
-import { NOTIFICATION_TARGET_SCREENS } from './notification_target_screens';
+import { placeholderScreen } from './page_placeholder';
 
-export interface RootScreen {
+/** A page of the root stack: it takes its route's props, or none. */
+export type ScreenComponent<N extends RouteName> = ComponentType<ScreenProps<N>> | ComponentType;
+
+/** One component for every route; a placeholder stands for each screen still to come. */
+export type ScreenTable = { [N in RouteName]: ScreenComponent<N> };
+
+/** An entry as the stack registers it; tests may add probe pages of their own. */
+export interface StackEntry {
   name: string;
-  // Screens take their own route params; the stack hands them over untyped.
-  component: ComponentType<any>;
+  component: ComponentType<never>;
 }
 
 function MainRoute() {
   return <MainNavigationScreen />;
 }
 
-/** The root stack: the shell first, then every screen that is pushed above it. */
-export const ROOT_SCREENS: readonly RootScreen[] = [
-  { name: 'Main', component: MainRoute },
-  ...AUTH_SCREENS,
-  ...NOTIFICATION_TARGET_SCREENS,
-  ...APP_BAR_TARGET_SCREENS,
-  // A tool for development and browser tests; not in release builds, linked from nowhere.
-  ...(config.devGallery ? [{ name: DEV_GALLERY_SCREEN, component: DevGalleryScreen }] : []),
-];
+const SCREEN_TABLE: ScreenTable = {
+  Main: MainRoute,
+  Login: LoginScreen,
+  Register: placeholderScreen('إنشاء حساب', 'Sign Up', 'register-screen'),
+  ActiveCode: placeholderScreen('تفعيل الحساب', 'Activate Account', 'active-code-screen'),
+  ForgotPassword: placeholderScreen('استعادة كلمة المرور', 'Reset Password', 'forgot-screen'),
+  ProductsScreen: placeholderScreen('المنتجات', 'Products', 'products-screen'),
+  ProductDetailsScreen: placeholderScreen(
+    'تفاصيل المنتج',
+    'Product Details',
+    'product-details-screen',
+  ),
+  CompareScreen: placeholderScreen('المقارنة', 'Compare', 'compare-screen'),
+  OrganizationScreen: placeholderScreen('المعرض', 'Showroom', 'organization-screen'),
+  CartScreen: placeholderScreen('سلة المشتريات', 'Shopping Cart', 'cart-screen', 'cart'),
+  CheckoutScreen: placeholderScreen('إتمام الطلب', 'Checkout', 'checkout-screen'),
+  OrdersScreen: placeholderScreen('طلباتي', 'My Orders', 'orders-screen'),
+  OrderDetailScreen: placeholderScreen('تفاصيل الطلب', 'Order Details', 'order-detail-screen'),
+  ProfileScreen: placeholderScreen('الملف الشخصي', 'Profile', 'profile-screen'),
+  MoreScreen: placeholderScreen('المزيد', 'More', 'more-screen', 'more'),
+  ChatScreen: placeholderScreen('المحادثة', 'Chat', 'chat-screen'),
+  ChatInboxScreen: placeholderScreen('المحادثات', 'Chats', 'chat-inbox-screen'),
+  InquiriesScreen: placeholderScreen('الطلبات الخاصة', 'Special Requests', 'inquiries-screen'),
+  MarbleInfoScreen: placeholderScreen('دليل الخامات', 'Materials Guide', 'marble-info-screen'),
+  AboutScreen: placeholderScreen('عن المنصة', 'About', 'about-screen'),
+  TermsScreen: placeholderScreen('الشروط والأحكام', 'Terms & Conditions', 'terms-screen'),
+  PrivacyPolicyScreen: placeholderScreen('سياسة الخصوصية', 'Privacy Policy', 'privacy-screen'),
+  DevGallery: DevGalleryScreen,
+};
 
-if (config.devGallery) openDevGalleryFromLink();
-openLoginFromLink();
+function entries(table: ScreenTable): StackEntry[] {
+  return (Object.keys(table) as RouteName[])
+    .filter((name) => name !== 'DevGallery' || config.devGallery)
+    .map((name) => ({ name, component: table[name] as ComponentType<never> }));
+}
+
+/** The root stack: the shell first, then every screen that is pushed above it. */
+export const ROOT_SCREENS: readonly StackEntry[] = entries(SCREEN_TABLE);

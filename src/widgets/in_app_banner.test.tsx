@@ -8,7 +8,7 @@ import { MyApp } from '../main';
 import { LanguageService } from '../services/language_service';
 import { NotificationService, type InAppBannerRequest } from '../services/notification_service';
 import { renderWithProviders, testSafeAreaMetrics } from '../test/render';
-import { NOTIFICATION_TARGET_SCREENS } from '../views/notification_target_screens';
+import { screensWithMain } from '../test/screens';
 import { BANNER_AUTO_DISMISS_MS, presentInAppBanner } from './in_app_banner';
 
 const ANIMATION_MS = 400;
@@ -32,7 +32,7 @@ function Home() {
 async function renderApp() {
   await render(
     <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
-      <MyApp screens={[{ name: 'Main', component: Home }, ...NOTIFICATION_TARGET_SCREENS]} />
+      <MyApp screens={screensWithMain(Home)} />
     </SafeAreaProvider>,
   );
 }

@@ -11,17 +11,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../core/navigator';
+import { pushScreen, type RootStackParamList } from '../core/navigator';
 import { overlay, type OverlayEntryHandle } from '../core/overlay';
 import { DirectionView } from '../platform/direction_view';
 import { useLanguage } from '../services/language_service';
-import { NOTIFICATION_SCREENS } from '../services/notification_screens';
 import { NotificationService, type InAppBannerRequest } from '../services/notification_service';
 import { AppTheme } from '../theme/app_theme';
 import { AppIcon } from './app_icon';
 import { AppNetworkImage } from './app_network_image';
 import { AppText } from './app_text';
-import { pushScreen } from './app_bar/push_screen';
 
 const ANIMATION_MS = 400;
 export const BANNER_AUTO_DISMISS_MS = 5_000;
@@ -281,7 +279,7 @@ export function presentInAppBanner(
     logo: request.logo,
     onTap: () => {
       if (!navigatorKey.isReady()) return;
-      pushScreen(NOTIFICATION_SCREENS.chat, {
+      pushScreen('ChatScreen', {
         conversationId: request.conversationId,
         organizationId: request.organizationId,
         organizationName: request.senderName,

@@ -1,4 +1,4 @@
-import { appNavigatorKey } from '../../core/navigator';
+import { whenNavigatorReady } from '../../core/navigator';
 import { pagePath, replacePagePath } from '../../platform/page_path';
 import { pushLoginScreen } from './login_screen';
 
@@ -10,15 +10,7 @@ export const LOGIN_PATH = '/login';
  */
 export function openLoginFromLink(): void {
   if (pagePath()?.replace(/\/+$/, '') !== LOGIN_PATH) return;
-  const open = () => {
+  whenNavigatorReady(() => {
     void pushLoginScreen().then(() => replacePagePath('/'));
-  };
-  if (appNavigatorKey.isReady()) {
-    open();
-    return;
-  }
-  const off = appNavigatorKey.addListener('ready', () => {
-    off();
-    open();
   });
 }

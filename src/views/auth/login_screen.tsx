@@ -1,8 +1,8 @@
-import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { pushForResult } from '../../core/navigator';
+import { pushForResult, pushScreen, replaceScreen, resetToScreen } from '../../core/navigator';
 import { usePageResult } from '../../core/page_result';
 import type { JsonMap } from '../../services/api_client';
 import { AuthErrorParser, AuthLoginResult } from '../../services/auth_error_parser';
@@ -13,12 +13,6 @@ import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppText } from '../../widgets/app_text';
 import { GoogleLogo } from '../../widgets/google_logo';
-import {
-  ACTIVE_CODE_SCREEN,
-  FORGOT_PASSWORD_SCREEN,
-  LOGIN_SCREEN,
-  REGISTER_SCREEN,
-} from './auth_routes';
 import {
   AUTH_CARD_MAX_WIDTH,
   AuthField,
@@ -34,7 +28,7 @@ import {
  * nothing when the user left it any other way (back, as a guest, or on to registration).
  */
 export function pushLoginScreen(): Promise<true | undefined> {
-  return pushForResult<true>(LOGIN_SCREEN);
+  return pushForResult<true>('Login');
 }
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -109,7 +103,7 @@ export function LoginScreen() {
       navigation.goBack();
     } else {
       // Reached as the only screen (after activation or a reset): the shell takes its place.
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] }));
+      resetToScreen('Main');
     }
   }, [navigation]);
 
@@ -200,7 +194,7 @@ export function LoginScreen() {
               {
                 label: isAr ? 'إنشاء حساب' : 'Sign Up',
                 testID: 'login-tab-register',
-                onPress: () => navigation.dispatch(StackActions.replace(REGISTER_SCREEN)),
+                onPress: () => replaceScreen('Register'),
               },
             ]}
           />
@@ -213,12 +207,10 @@ export function LoginScreen() {
                   accessibilityRole="button"
                   style={styles.activateButton}
                   onPress={() =>
-                    navigation.dispatch(
-                      StackActions.push(ACTIVE_CODE_SCREEN, {
-                        email: email.trim(),
-                        verificationType: 'EmailVerification',
-                      }),
-                    )
+                    pushScreen('ActiveCode', {
+                      email: email.trim(),
+                      verificationType: 'EmailVerification',
+                    })
                   }
                 >
                   <AppText fontSize={13} fontWeight="800" color={AppTheme.navy}>
@@ -280,7 +272,7 @@ export function LoginScreen() {
             testID="login-forgot"
             accessibilityRole="link"
             style={styles.forgot}
-            onPress={() => navigation.dispatch(StackActions.push(FORGOT_PASSWORD_SCREEN))}
+            onPress={() => pushScreen('ForgotPassword')}
           >
             <AppText fontSize={13} fontWeight="700" color={AppTheme.gold}>
               {isAr ? 'نسيت كلمة المرور؟' : 'Forgot Password?'}

@@ -19,8 +19,7 @@ import {
 } from '../../test/auth_fixture';
 import { answer, type SeenRequest } from '../../test/fake_fetch';
 import { renderWithProviders, testSafeAreaMetrics } from '../../test/render';
-import { APP_BAR_TARGET_SCREENS } from '../../views/app_bar_target_screens';
-import { NOTIFICATION_TARGET_SCREENS } from '../../views/notification_target_screens';
+import { screensWithMain } from '../../test/screens';
 import { appBarTitle, MobileAppBar } from './mobile_app_bar';
 
 type BarProps = ComponentProps<typeof MobileAppBar>;
@@ -105,13 +104,7 @@ async function renderInApp(props: BarProps) {
   barProps = props;
   await render(
     <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
-      <MyApp
-        screens={[
-          { name: 'Main', component: BarPage },
-          ...APP_BAR_TARGET_SCREENS,
-          ...NOTIFICATION_TARGET_SCREENS,
-        ]}
-      />
+      <MyApp screens={screensWithMain(BarPage)} />
     </SafeAreaProvider>,
   );
 }

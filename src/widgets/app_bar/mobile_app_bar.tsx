@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
+import { pushScreen } from '../../core/navigator';
 import { useListenable, useValueNotifier } from '../../core/notifier';
 import { DirectionView } from '../../platform/direction_view';
 import { haptics } from '../../platform/haptics';
@@ -13,7 +14,6 @@ import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../app_icon';
 import { AppText } from '../app_text';
 import { showNotificationsSheet } from './notifications_sheet';
-import { APP_BAR_SCREENS, pushScreen } from './push_screen';
 import { formatRelativeTime } from './relative_time';
 
 const LOGO = require('../../../assets/images/logo2.png');
@@ -116,7 +116,7 @@ export function MobileAppBar({
             testID="app-bar-more"
             onTap={() => {
               haptics().lightImpact();
-              pushScreen(APP_BAR_SCREENS.more);
+              pushScreen('MoreScreen');
             }}
           />
         )}
@@ -210,7 +210,7 @@ function CartButton(props: { isAr: boolean; cartCount: number; onCartTap?: () =>
       onTap={() => {
         haptics().lightImpact();
         if (props.onCartTap) props.onCartTap();
-        else pushScreen(APP_BAR_SCREENS.cart);
+        else pushScreen('CartScreen');
       }}
     />
   );

@@ -1,17 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { pushScreen } from '../../core/navigator';
 import { useListenable } from '../../core/notifier';
 import { overlay } from '../../core/overlay';
 import { haptics } from '../../platform/haptics';
 import { LanguageService, useLanguage } from '../../services/language_service';
-import { NOTIFICATION_SCREENS } from '../../services/notification_screens';
 import { AppNotificationItem, NotificationService } from '../../services/notification_service';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon } from '../app_icon';
 import { AppNetworkImage } from '../app_network_image';
 import { AppText } from '../app_text';
 import { BottomSheet } from '../overlay/bottom_sheet';
-import { pushScreen } from './push_screen';
 import { formatRelativeTime } from './relative_time';
 
 const PANEL = '#0A1830';
@@ -60,7 +59,7 @@ function NotificationsSheetContent({ close }: { close: () => void }) {
     void service.markAsRead(item);
     close();
     if (item.type === 'chat' && item.conversationId) {
-      pushScreen(NOTIFICATION_SCREENS.chat, {
+      pushScreen('ChatScreen', {
         conversationId: item.conversationId,
         organizationId: item.organizationId,
         organizationName: item.organizationName,

@@ -1,0 +1,15 @@
+import type { ComponentType } from 'react';
+
+import { ROOT_SCREENS, type StackEntry } from '../views/routes';
+
+/** The app's root stack with a probe page of the test's own as the shell, plus any extra pages. */
+export function screensWithMain(
+  main: ComponentType<never>,
+  extra: StackEntry[] = [],
+): StackEntry[] {
+  return [
+    { name: 'Main', component: main },
+    ...ROOT_SCREENS.filter((entry) => entry.name !== 'Main'),
+    ...extra,
+  ];
+}
