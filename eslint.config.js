@@ -34,7 +34,41 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens build on the app's primitives, which carry the font, direction, haptic and test id;
+    // only the primitives themselves (and platform layers, tests) touch the raw ones.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/widgets/**', 'src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'Pressable'],
+              message: 'Use AppText and AppPressable from src/widgets/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.ts', 'e2e/**/*.ts', 'dev-backend/**/*.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Node's modules, then packages, then the app's own, each group in alphabetical order.
+    files: ['**/*.{ts,tsx,js}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', ['sibling', 'index']],
+          'newlines-between': 'ignore',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
 ]);

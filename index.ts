@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { main, Root } from './src/main';
+import { Root, startBackgroundPush } from './src/main';
 
-// Start-up runs at once (it registers the background push handler before anything renders).
-void main();
+// At load only the background push handler: an Android launch for a push received while the app
+// is closed runs this file headless, without ever mounting Root, which starts the app itself.
+void startBackgroundPush();
 registerRootComponent(Root);

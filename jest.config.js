@@ -3,6 +3,9 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/src/test/setup.ts'],
+  // A suite's first test also pays for transforming what it renders (React Native, navigation,
+  // the screens): several seconds on a cold cache or with every core busy. Hung tests still fail.
+  testTimeout: 60_000,
   moduleNameMapper: {
     // Native-only libraries resolve to small fakes in tests.
     '^@react-native-async-storage/async-storage$':

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { PLACEHOLDER_DEMO_PASSWORD } from '../dev-backend/src/config';
-import { newPhoneContext, snap, startSession, type Session } from './harness';
+import { newPhoneContext, snap, startSession, TEST_ROUTE_HEADERS, type Session } from './harness';
 
 // The app bar's bell and notifications sheet, and the banner a new supplier message raises.
 
@@ -41,7 +41,9 @@ describe('the app bar', () => {
   test('bell count, the sheet clearing it, and a banner that opens the conversation', async () => {
     const context = await newPhoneContext(session.browser);
     try {
-      await context.request.post(`${session.backend.url}/__test/reset`);
+      await context.request.post(`${session.backend.url}/__test/reset`, {
+        headers: TEST_ROUTE_HEADERS,
+      });
       const page = await context.newPage();
       await signIn(page);
 
@@ -62,7 +64,7 @@ describe('the app bar', () => {
 
       const sent = await context.request.post(
         `${session.backend.url}/__test/chats/${NILE_CHAT}/supplier-message`,
-        { data: { text: 'Your samples are ready' } },
+        { data: { text: 'Your samples are ready' }, headers: TEST_ROUTE_HEADERS },
       );
       assert.equal(sent.status(), 200);
 

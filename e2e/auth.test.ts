@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { APIRequestContext, BrowserContext, Page } from 'playwright-core';
 
 import { PLACEHOLDER_DEMO_PASSWORD } from '../dev-backend/src/config';
-import { newPhoneContext, snap, startSession, type Session } from './harness';
+import { newPhoneContext, snap, startSession, TEST_ROUTE_HEADERS, type Session } from './harness';
 
 // Signing in through the sign-in page of the web build ("/login") against dev-backend.
 
@@ -36,7 +36,9 @@ interface LoginPage {
 
 beforeEach(async () => {
   const context = await newPhoneContext(session.browser);
-  await context.request.post(`${session.backend.url}/__test/reset`);
+  await context.request.post(`${session.backend.url}/__test/reset`, {
+    headers: TEST_ROUTE_HEADERS,
+  });
   await context.close();
 });
 
@@ -57,6 +59,7 @@ async function storedSession(page: Page): Promise<(string | null)[]> {
 async function requests(request: APIRequestContext, path: string) {
   const res = await request.get(
     `${session.backend.url}/__test/requests?path=${encodeURIComponent(path)}`,
+    { headers: TEST_ROUTE_HEADERS },
   );
   const body = (await res.json()) as { requests: { method: string; status: number }[] };
   return body.requests.map((r) => `${r.method} ${r.status}`);

@@ -3,11 +3,22 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from 'playwright-core';
 
+import { PLACEHOLDER_DEMO_PASSWORD } from '../dev-backend/src/config';
+import { TEST_ROUTE_HEADERS } from '../dev-backend/src/test_routes';
 import { DIST, ensureWebBuild, findChromium, ROOT } from '../scripts/lib';
 
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+/** Sent with every call to dev-backend's /__test routes, which refuse calls without it. */
+export { TEST_ROUTE_HEADERS };
 
 export interface Backend {
   url: string;
@@ -147,4 +158,32 @@ export async function openApp(
   await page.goto(`${session.backend.url}/`);
   await page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 30_000 });
   return { context, page };
+}
+
+/** The seeded demo buyer of dev-backend. */
+export const DEMO_BUYER = 'buyer@example.com';
+export const DEMO_PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD || PLACEHOLDER_DEMO_PASSWORD;
+
+/** Signs the demo buyer in through the sign-in page; resolves once the page has closed. */
+export async function signInAsDemoBuyer(session: Session, page: Page): Promise<void> {
+  await page.goto(`${session.backend.url}/login`);
+  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('login-email').fill(DEMO_BUYER);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** dev-backend's request log for paths containing `path`, oldest first, as "METHOD /path". */
+export async function loggedRequests(
+  session: Session,
+  request: APIRequestContext,
+  path: string,
+): Promise<string[]> {
+  const res = await request.get(
+    `${session.backend.url}/__test/requests?path=${encodeURIComponent(path)}`,
+    { headers: TEST_ROUTE_HEADERS },
+  );
+  const body = (await res.json()) as { requests: { method: string; url: string }[] };
+  return body.requests.map((r) => `${r.method} ${r.url.split('?')[0]}`);
 }

@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { PLACEHOLDER_DEMO_PASSWORD } from '../dev-backend/src/config';
-import { newPhoneContext, snap, startSession, type Session } from './harness';
+import { newPhoneContext, snap, startSession, TEST_ROUTE_HEADERS, type Session } from './harness';
 
 // The chats badge follows the seeded conversations and a foreground push delivered through the
 // web build's stand-in for push messaging.
@@ -34,7 +34,9 @@ describe('the chats badge', () => {
   test('shows the seeded unread count after sign-in and rises with a foreground push', async () => {
     const context = await newPhoneContext(session.browser);
     try {
-      await context.request.post(`${session.backend.url}/__test/reset`);
+      await context.request.post(`${session.backend.url}/__test/reset`, {
+        headers: TEST_ROUTE_HEADERS,
+      });
       const page = await context.newPage();
       await page.goto(`${session.backend.url}/login`);
       await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
@@ -49,7 +51,7 @@ describe('the chats badge', () => {
       // The supplier answers in the read conversation and the server pushes about it.
       const sent = await context.request.post(
         `${session.backend.url}/__test/chats/${NILE_CHAT}/supplier-message`,
-        { data: { text: 'Your samples are ready' } },
+        { data: { text: 'Your samples are ready' }, headers: TEST_ROUTE_HEADERS },
       );
       assert.equal(sent.status(), 200);
       await page.evaluate(

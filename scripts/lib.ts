@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { precompressWebBuild } from '../dev-backend/src/precompress';
+
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
 const STAMP = path.join(DIST, '.build-stamp');
@@ -92,6 +94,7 @@ export async function ensureWebBuild(force = false): Promise<void> {
     },
   );
   if (code !== 0) throw new Error(`web build failed (exit ${code})`);
+  console.log(`precompressed ${precompressWebBuild(DIST)} files (.br, .gz)`);
   fs.writeFileSync(STAMP, fingerprint + '\n');
 }
 

@@ -81,6 +81,11 @@ function testFiles(dir: string): string[] {
 async function main() {
   await must('typecheck', npx('tsc'), ['--noEmit']);
   await must('lint', npx('eslint'), ['.', '--max-warnings', '0']);
+  await must('import layers and cycles (dependency-cruiser)', npx('depcruise'), [
+    'src',
+    '--config',
+    '.dependency-cruiser.cjs',
+  ]);
   await must('format', npx('prettier'), ['--check', '.']);
   await jest();
   await nodeTests('dev-backend tests', testFiles('dev-backend'));

@@ -4,12 +4,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setDebugLogSink } from './core/debug_log';
 import { appNavigatorKey } from './core/navigator';
+import { main, MyApp, resetStartForTests, Root, startBackgroundPush } from './main';
 import { MemoryKeyValueStore, setKeyValueStore } from './platform/key_value_store';
 import { setPushPlatform, type PushPlatformOverrides } from './platform/push';
+import { MemorySecureStore, setSecureStore } from './platform/secure_store';
+import { ApiClient } from './services/api_client';
+import { AuthService } from './services/auth_service';
 import { LanguageService, useLanguage } from './services/language_service';
-import { main, MyApp, resetStartForTests, Root } from './main';
+import { NotificationService } from './services/notification_service';
+import { answer, deferred, FakeFetch, settle } from './test/fake_fetch';
 import { testSafeAreaMetrics } from './test/render';
 import { ROOT_SCREENS } from './views/routes';
+import { presentInAppBanner } from './widgets/in_app_banner';
 
 let logs: string[] = [];
 
@@ -19,11 +25,16 @@ beforeEach(() => {
   logs = [];
   setDebugLogSink((line) => logs.push(line), true);
   setKeyValueStore(new MemoryKeyValueStore());
+  ApiClient.useTransportForTests({ fetch: new FakeFetch(() => answer(200, {})).fetch });
 });
 
 afterEach(() => {
   setPushPlatform(null);
   setKeyValueStore(null);
+  setSecureStore(null);
+  NotificationService.resetForTests();
+  ApiClient.resetForTests();
+  AuthService.resetForTests();
   setDebugLogSink(() => {}, true);
 });
 
@@ -34,13 +45,12 @@ function ProbePage() {
 }
 
 describe('start-up', () => {
-  it('logs a Firebase failure and still starts in the stored language', async () => {
+  it('starts when the root mounts, logs a Firebase failure and still starts in the stored language', async () => {
     const registered: unknown[] = [];
+    const firebase = deferred<void>();
     const failing: PushPlatformOverrides = {
       available: true,
-      initialize: async () => {
-        throw new Error('no google-services');
-      },
+      initialize: () => firebase.promise,
       setBackgroundMessageHandler: (handler) => registered.push(handler),
       getToken: async () => null,
     };
@@ -53,6 +63,8 @@ describe('start-up', () => {
       </SafeAreaProvider>,
     );
     expect(screen.queryByTestId('app-root')).toBeNull();
+    // Nobody but the root started it; this only waits for it.
+    firebase.reject(new Error('no google-services'));
     await act(() => main());
 
     expect(logs).toContain('Firebase initialization error: Error: no google-services');
@@ -72,6 +84,54 @@ describe('start-up', () => {
     await act(() => main());
     expect(registered).toHaveLength(1);
     expect(logs.filter((l) => l.startsWith('Firebase'))).toEqual([]);
+    expect(NotificationService.bannerPresenter).toBe(presentInAppBanner);
+  });
+
+  it('sets up only the background handler until the root mounts (a headless launch)', async () => {
+    const calls: string[] = [];
+    setPushPlatform({
+      available: true,
+      initialize: async () => void calls.push('initialize'),
+      setBackgroundMessageHandler: () => calls.push('background handler'),
+      requestPermission: async () => {
+        calls.push('permission');
+        return 'authorized';
+      },
+      getToken: async () => null,
+    });
+    const backend = new FakeFetch(() => answer(200, {}));
+    ApiClient.useTransportForTests({ fetch: backend.fetch });
+    await startBackgroundPush();
+    await settle();
+    expect(calls).toEqual(['initialize', 'background handler']);
+    expect(backend.requests).toEqual([]);
+    expect(LanguageService.instance.direction).toBe('rtl');
+  });
+
+  it('restores a stored session before the first frame', async () => {
+    const firebase = deferred<void>();
+    setPushPlatform({
+      available: true,
+      initialize: () => firebase.promise,
+      getToken: async () => null,
+    });
+    setSecureStore(new MemorySecureStore({ auth_token: 'stored-token' }));
+    const rootShownWhenSignedIn: boolean[] = [];
+    const listener = () => rootShownWhenSignedIn.push(screen.queryByTestId('app-root') !== null);
+    AuthService.authStateNotifier.addListener(listener);
+    try {
+      await render(
+        <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
+          <Root />
+        </SafeAreaProvider>,
+      );
+      firebase.resolve();
+      await act(() => main());
+    } finally {
+      AuthService.authStateNotifier.removeListener(listener);
+    }
+    expect(AuthService.authStateNotifier.value).toBe(true);
+    expect(rootShownWhenSignedIn).toEqual([false]);
   });
 });
 

@@ -1,23 +1,27 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from './config';
+import { BRAND_NAME } from './core/brand';
 import { debugLog } from './core/debug_log';
 import { appNavigatorKey, type RootStackParamList } from './core/navigator';
 import { useValueNotifier, ValueNotifier } from './core/notifier';
 import { DirectionRoot } from './platform/direction_root';
 import { pushPlatform, type PushMessage } from './platform/push';
 import { applySystemBarStyle } from './platform/system_bars';
+import { exposeTestHooks } from './platform/test_hooks';
 import { AuthService } from './services/auth_service';
 import { LanguageService, useLanguage } from './services/language_service';
-import { handleBackgroundPush, NotificationService } from './services/notification_service';
+import { NotificationService } from './services/notification_service';
+import { handleBackgroundPush, linkDeviceTokenToSession } from './services/push_notifications';
 import { AppTheme, loadAppFonts } from './theme/app_theme';
-import { openLoginFromLink } from './views/auth/login_link';
 import { openDevGalleryFromLink } from './views/dev_gallery/dev_gallery_route';
+import { appLinking } from './views/linking';
 import { ROOT_SCREENS, type StackEntry } from './views/routes';
+import { presentInAppBanner } from './widgets/in_app_banner';
 import { OverlayHost } from './widgets/overlay/overlay_host';
 
 /** Runs apart from the UI while the app is not in the foreground; it may only notify the device. */
@@ -34,36 +38,62 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
 }
 
 const started = new ValueNotifier(false);
+let pushStarting: Promise<void> | null = null;
+let starting: Promise<void> | null = null;
 
-/** The start-up sequence; the root view shows once the stored language and session are loaded. */
-export async function main(): Promise<void> {
+/**
+ * Firebase and the background message handler, and nothing more: on Android a push that arrives
+ * while the app is closed loads the bundle headless (the root view never mounts), and then only
+ * this runs. Once per process.
+ */
+export function startBackgroundPush(): Promise<void> {
+  return (pushStarting ??= (async () => {
+    try {
+      await pushPlatform().initialize(config.firebase);
+      pushPlatform().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+    } catch (error) {
+      debugLog('Firebase initialization error: ', error);
+    }
+  })());
+}
+
+/**
+ * The start-up sequence, once per process; the root view starts it when it mounts and shows once
+ * the stored language and session are loaded.
+ */
+export function main(): Promise<void> {
+  return (starting ??= runStartUp());
+}
+
+async function runStartUp(): Promise<void> {
   // React Native's bindings are ready before any of this runs.
-  try {
-    await pushPlatform().initialize(config.firebase);
-    pushPlatform().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-  } catch (error) {
-    debugLog('Firebase initialization error: ', error);
-  }
+  await startBackgroundPush();
 
   applySystemBarStyle();
+  if (config.devGallery) exposeTestHooks();
+  // New supplier messages raise the in-app banner over whatever page is showing.
+  NotificationService.bannerPresenter = presentInAppBanner;
 
   // expo-image manages its own memory and disk caches; it offers no count or byte limit for the
   // in-memory cache, so the 150-image / 50 MB limits cannot be set here.
 
+  // Every sign-in registers the device's push token with the backend, every sign-out removes it.
+  linkDeviceTokenToSession();
   await Promise.all([LanguageService.instance.init(), AuthService.init(), loadAppFonts()]);
 
   started.value = true;
 
   void NotificationService.instance.init(appNavigatorKey);
 
-  // Web addresses that open a page over the shell once the navigator is up.
+  // In builds with the gallery, "#dev-gallery" opens it over the shell once the navigator is up.
   if (config.devGallery) openDevGalleryFromLink();
-  openLoginFromLink();
 }
 
 /** For tests: back to "not started". */
 export function resetStartForTests(): void {
   started.value = false;
+  pushStarting = null;
+  starting = null;
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -81,7 +111,7 @@ function PageFrame({ children }: { children: ReactNode }) {
 export function MyApp({ screens = ROOT_SCREENS }: { screens?: readonly StackEntry[] }) {
   const language = useLanguage();
   const service = LanguageService.instance;
-  const title = language === 'ar' ? 'كيلفارو' : 'Kelvaro';
+  const title = language === 'ar' ? BRAND_NAME.ar : BRAND_NAME.en;
   const theme = AppTheme.getTheme(language).navigation;
   return (
     <SafeAreaProvider>
@@ -97,6 +127,7 @@ export function MyApp({ screens = ROOT_SCREENS }: { screens?: readonly StackEntr
           theme={theme}
           direction={service.direction}
           documentTitle={{ enabled: false }}
+          linking={appLinking}
         >
           <Stack.Navigator
             screenOptions={{ headerShown: false, contentStyle: styles.frame }}
@@ -118,14 +149,18 @@ export function MyApp({ screens = ROOT_SCREENS }: { screens?: readonly StackEntr
   );
 }
 
-/** Registered as the app's component: blank until start-up has loaded what the first frame needs. */
+/**
+ * Registered as the app's component: starts the app when it mounts (a headless launch never
+ * mounts it), blank until start-up has loaded what the first frame needs.
+ */
 export function Root() {
+  useEffect(() => void main(), []);
   const ready = useValueNotifier(started);
   return ready ? <MyApp /> : <View style={styles.blank} />;
 }
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: '#FFFFFF' },
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { backgroundColor: AppTheme.white },
+  frame: { flex: 1, backgroundColor: AppTheme.white },
+  blank: { flex: 1, backgroundColor: AppTheme.white },
 });

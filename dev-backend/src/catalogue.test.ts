@@ -5,6 +5,7 @@ import type { InjectOptions } from 'fastify';
 
 import { buildServer, type DevBackend } from './server';
 import type { Doc } from './store';
+import { TEST_ROUTE_HEADERS } from './test_routes';
 import { tempDir } from './test_support';
 
 // How the app finds things in our answers, written from its reading rules rather than from our
@@ -159,7 +160,18 @@ describe('catalogue endpoints', () => {
       );
     });
 
-    for (const query of ['limit=0', 'limit=-5', 'limit=abc', 'limit=2.5', 'limit=10&page=0']) {
+    const refused = [
+      'limit=0',
+      'limit=-5',
+      'limit=abc',
+      'limit=2.5',
+      'limit=10&page=0',
+      // Past the number range: Infinity would pass as a whole number and page everything.
+      'limit=1e400',
+      'limit=Infinity',
+      'limit=10&page=1e400',
+    ];
+    for (const query of refused) {
       it(`refuses ${query} with a fail answer`, async () => {
         const { status, body } = await get(`/products?${query}`);
         assert.equal(status, 400);
@@ -426,7 +438,7 @@ describe('a generated catalogue in place of the seed', () => {
     };
     assert.equal(await count('/app/v1/products?limit=1000&lang=ar'), 1000);
     assert.equal(await count('/app/v1/products'), 1500);
-    await server.app.inject({ method: 'POST', url: '/__test/reset' });
+    await server.app.inject({ method: 'POST', url: '/__test/reset', headers: TEST_ROUTE_HEADERS });
     assert.equal(await count('/app/v1/products'), 1500);
     const first = readers.productList(
       (await server.app.inject({ url: '/app/v1/products?limit=1' })).json(),

@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { InjectOptions } from 'fastify';
 
 import { buildServer, type DevBackend } from './server';
+import { TEST_ROUTE_HEADERS } from './test_routes';
 import { tempDir } from './test_support';
 
 const password = 'Test-Only-Password-1';
@@ -27,6 +28,7 @@ async function call(method: InjectOptions['method'], url: string, token?: string
     headers: {
       'content-type': 'application/json',
       ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(url.startsWith('/__test') ? TEST_ROUTE_HEADERS : {}),
     },
     payload: body === undefined ? undefined : JSON.stringify(body),
   });

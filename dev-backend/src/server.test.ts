@@ -5,6 +5,7 @@ import type { InjectOptions } from 'fastify';
 
 import { RequestLog, type RequestRecord } from './request_log';
 import { buildServer, type DevBackend, type ServerOptions } from './server';
+import { TEST_ROUTE_HEADERS } from './test_routes';
 import { tempDir, writeFiles } from './test_support';
 
 const certDir = tempDir('cert');
@@ -211,8 +212,9 @@ describe('API bodies and errors', () => {
 describe('request log', () => {
   let server: DevBackend;
   const requests = async (query = '') =>
-    (await server.app.inject({ url: `/__test/requests${query}` })).json()
-      .requests as RequestRecord[];
+    (
+      await server.app.inject({ url: `/__test/requests${query}`, headers: TEST_ROUTE_HEADERS })
+    ).json().requests as RequestRecord[];
 
   before(async () => {
     server = await backend({ webRoot: null });
@@ -271,7 +273,11 @@ describe('request log', () => {
       ['/app/v1/products?limit=1000&lang=ar'],
     );
 
-    const cleared = await server.app.inject({ method: 'DELETE', url: '/__test/requests' });
+    const cleared = await server.app.inject({
+      method: 'DELETE',
+      url: '/__test/requests',
+      headers: TEST_ROUTE_HEADERS,
+    });
     assert.equal(cleared.statusCode, 200);
     assert.deepEqual(await requests(), []);
   });
@@ -303,17 +309,18 @@ describe('test routes', () => {
     server = await backend({ webRoot: null });
   });
 
+  const headers = TEST_ROUTE_HEADERS;
   const routes: InjectOptions[] = [
-    { method: 'POST', url: '/__test/reset' },
-    { method: 'GET', url: '/__test/requests' },
-    { method: 'DELETE', url: '/__test/requests' },
-    { method: 'GET', url: '/__test/last-code?email=buyer@example.com' },
+    { method: 'POST', url: '/__test/reset', headers },
+    { method: 'GET', url: '/__test/requests', headers },
+    { method: 'DELETE', url: '/__test/requests', headers },
+    { method: 'GET', url: '/__test/last-code?email=buyer@example.com', headers },
   ];
 
   for (const remoteAddress of ['203.0.113.7', '::ffff:192.168.1.20']) {
     for (const route of routes) {
       it(`refuse ${route.method} ${route.url} from ${remoteAddress} and change nothing`, async () => {
-        await server.app.inject({ method: 'POST', url: '/__test/reset' });
+        await server.app.inject({ method: 'POST', url: '/__test/reset', headers });
         server.store.collection('categories')[0].nameEn = 'Changed';
         server.store.outbox.push({
           to: 'buyer@example.com',
@@ -345,7 +352,12 @@ describe('test routes', () => {
       });
       await server.app.inject({ url: '/app/v1/health' });
 
-      const res = await server.app.inject({ method: 'POST', url: '/__test/reset', remoteAddress });
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/__test/reset',
+        headers,
+        remoteAddress,
+      });
       assert.equal(res.statusCode, 200);
       assert.deepEqual(res.json(), { status: 'success' });
       assert.equal(server.store.collection('categories')[0].nameEn, 'Egyptian Marble');
@@ -394,10 +406,11 @@ describe('test routes', () => {
       ],
       ['another address’s code is not handed out', '?email=someone@example.com', 404, null],
       ['the address is required', '', 400, null],
+      ['one address only', '?email=buyer@example.com&email=other@example.com', 400, null],
     ];
     for (const [name, query, status, code] of cases) {
       it(name, async () => {
-        const res = await server.app.inject({ url: `/__test/last-code${query}` });
+        const res = await server.app.inject({ url: `/__test/last-code${query}`, headers });
         assert.equal(res.statusCode, status, res.body);
         if (code) assert.equal(res.json().code, code);
         else assert.doesNotMatch(res.body, /\d{6}/);
@@ -405,7 +418,7 @@ describe('test routes', () => {
     }
 
     it('never puts a code in the request log', async () => {
-      await server.app.inject({ url: '/__test/last-code?email=buyer@example.com' });
+      await server.app.inject({ url: '/__test/last-code?email=buyer@example.com', headers });
       assert.doesNotMatch(JSON.stringify(server.requests.list()), /111111|222222|333333|last-code/);
     });
   });

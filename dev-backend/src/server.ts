@@ -2,6 +2,7 @@ import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import net from 'node:net';
 
+import fastifyCompress from '@fastify/compress';
 import fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { ensureCertificate, type Certificate } from './cert';
@@ -14,10 +15,10 @@ import {
   DEFAULT_WEB_ROOT,
   PLACEHOLDER_DEMO_PASSWORD,
 } from './config';
+import { generateCatalogue } from './generate_catalogue';
 import { isLoopbackHost } from './loopback';
 import { RequestLog, type RequestRecord } from './request_log';
 import { API_PREFIX, apiRoutes, isApiPath } from './routes';
-import { generateCatalogue } from './generate_catalogue';
 import { readSeedDir, Store, withDemoPasswords } from './store';
 import { TEST_PREFIX, testRoutes } from './test_routes';
 import { registerUploads } from './uploads';
@@ -61,6 +62,9 @@ export interface RunningBackend extends DevBackend {
   close(): Promise<void>;
 }
 
+// Node refuses request heads over 16 KB, so no longer parameter can arrive.
+const MAX_PARAM_LENGTH = 16 * 1024;
+
 function pathOf(url: string): string {
   const query = url.indexOf('?');
   return query === -1 ? url : url.slice(0, query);
@@ -87,7 +91,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevBacke
   const app = fastify({
     https: { key: certificate.key, cert: certificate.cert },
     logger: false,
+    // An identifier of any length a URL can carry reaches its route (and its 404).
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
   });
+  // Before any route, so that all of them answer compressed, as a real host of the build does.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
 
   // The app sends Content-Type: application/json on a DELETE without a body; take that as no body.
   const parseJson = app.getDefaultJsonParser('error', 'error');

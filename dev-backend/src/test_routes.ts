@@ -1,11 +1,46 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { isLoopbackAddress } from './loopback';
-import { supplierSends } from './routes/chats';
+import { isLoopbackAddress, isLoopbackHost } from './loopback';
 import type { RequestLog } from './request_log';
+import { supplierSends } from './routes/chats';
 import type { Store } from './store';
 
 export const TEST_PREFIX = '/__test';
+
+/**
+ * Every call to a test route carries this header. A page of another site cannot send it: a
+ * custom header needs a CORS preflight, which this server never grants.
+ */
+export const TEST_ROUTE_HEADER = 'x-kelvaro-test';
+export const TEST_ROUTE_HEADERS: Readonly<Record<string, string>> = { [TEST_ROUTE_HEADER]: '1' };
+
+function originOf(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Why the request may not use a test route, or null. The header keeps out other sites' pages;
+ * the host and origin checks keep out a foreign name pointed at loopback (DNS rebinding).
+ */
+function refusal(request: FastifyRequest): string | null {
+  if (!isLoopbackAddress(request.socket.remoteAddress)) return 'Test routes answer loopback only';
+  if (request.headers[TEST_ROUTE_HEADER] === undefined) {
+    return `Test routes need the ${TEST_ROUTE_HEADER} header`;
+  }
+  const own = originOf(`https://${request.headers.host ?? ''}`);
+  if (!own || !isLoopbackHost(own.hostname.replace(/^\[(.*)\]$/, '$1'))) {
+    return 'Test routes answer a loopback host only';
+  }
+  const origin = request.headers.origin;
+  if (origin !== undefined && originOf(origin)?.origin !== own.origin) {
+    return 'Test routes refuse calls from other origins';
+  }
+  return null;
+}
 
 interface TestRouteOptions {
   store: Store;
@@ -17,11 +52,10 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (
   app,
   { store, requests },
 ) => {
-  // The server listens on loopback only; this holds even if someone binds it wider.
+  // The server listens on loopback only; the address check holds even if someone binds it wider.
   app.addHook('onRequest', async (request, reply) => {
-    if (!isLoopbackAddress(request.socket.remoteAddress)) {
-      return reply.code(403).send({ status: 'fail', message: 'Test routes answer loopback only' });
-    }
+    const message = refusal(request);
+    if (message) return reply.code(403).send({ status: 'fail', message });
   });
 
   app.post('/reset', async () => {
@@ -30,10 +64,10 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (
     return { status: 'success' };
   });
 
-  app.get<{ Querystring: { path?: string } }>('/requests', async (request) => ({
-    status: 'success',
-    requests: requests.list(request.query.path),
-  }));
+  app.get<{ Querystring: { path?: unknown } }>('/requests', async (request) => {
+    const { path } = request.query;
+    return { status: 'success', requests: requests.list(typeof path === 'string' ? path : '') };
+  });
 
   // A supplier replies in one of the buyer's conversations.
   app.post<{ Params: { id: string }; Body: { text?: unknown } }>(
@@ -54,12 +88,13 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (
     return { status: 'success' };
   });
 
-  app.get<{ Querystring: { email?: string; purpose?: string } }>(
+  // A repeated parameter arrives as an array: only a single text counts.
+  app.get<{ Querystring: { email?: unknown; purpose?: unknown } }>(
     '/last-code',
     async (request, reply) => {
-      const email = request.query.email?.trim().toLowerCase();
+      const { email: asked, purpose } = request.query;
+      const email = typeof asked === 'string' ? asked.trim().toLowerCase() : '';
       if (!email) return reply.code(400).send({ status: 'fail', message: 'email is required' });
-      const { purpose } = request.query;
       const sent = store.outbox.findLast(
         (mail) => mail.to.trim().toLowerCase() === email && (!purpose || mail.purpose === purpose),
       );

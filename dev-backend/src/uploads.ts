@@ -14,5 +14,6 @@ export async function registerUploads(app: FastifyInstance, root: string): Promi
     // The web build's registration owns reply.sendFile; a second one may not decorate again.
     decorateReply: false,
     index: false,
+    dotfiles: 'ignore',
   });
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { InjectOptions } from 'fastify';
@@ -79,6 +80,30 @@ describe('POST /users/login', () => {
       const res = await call('POST', '/users/login', body);
       assert.equal(res.status, status);
       assert.deepEqual(res.body, { status: 'fail', message });
+    });
+  }
+
+  // Timing must not tell which addresses exist: every refusal costs one full key derivation.
+  const derivations: [string, () => object][] = [
+    ['a wrong password', () => ({ email: 'buyer@example.com', password: 'nope' })],
+    ['an unknown address', () => ({ email: 'who@example.com', password: 'nope' })],
+    [
+      'an account without a password (made through Google)',
+      () => {
+        server.store.collection('users').push({ _id: 'g1', email: 'g@example.com' });
+        return { email: 'g@example.com', password: 'nope' };
+      },
+    ],
+  ];
+  for (const [name, body] of derivations) {
+    it(`derives one key of the stored length for ${name}`, async (t) => {
+      const calls = t.mock.method(crypto, 'scryptSync');
+      const res = await call('POST', '/users/login', body());
+      assert.equal(res.status, 401);
+      assert.deepEqual(
+        calls.mock.calls.map((c) => c.arguments[2]),
+        [32],
+      );
     });
   }
 
@@ -182,12 +207,23 @@ describe('Google sign-in with the demo account', () => {
   const refusals: [string, object, number][] = [
     ['an unknown Google token', { provider: 'google', idToken: 'forged' }, 401],
     ['another provider', { provider: 'facebook', idToken: DEMO_GOOGLE }, 400],
+    // Names every plain object answers to; none of them is a known account.
+    ...['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf'].map(
+      (idToken): [string, object, number] => [
+        `the token "${idToken}"`,
+        { provider: 'google', idToken },
+        401,
+      ],
+    ),
   ];
   for (const [name, refused, status] of refusals) {
     it(`refuses ${name}`, async () => {
+      const seededUsers = server.store.collection('users').length;
       for (const path of ['/users/signWithSocial', '/users/signup-with-google']) {
         assert.equal((await call('POST', path, refused)).status, status, path);
       }
+      assert.equal(server.store.collection('users').length, seededUsers);
+      assert.deepEqual(server.store.collection('sessions'), []);
     });
   }
 });

@@ -3,6 +3,10 @@
 const ISO =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+// The engine's dates end 100,000,000 days either side of the epoch; a zone offset can push a
+// time at the edge past it, and such an instant has no calendar date to write.
+const MAX_MS = 8.64e15;
+
 function pad(value: number, width: number): string {
   return String(Math.abs(value)).padStart(width, '0');
 }
@@ -49,7 +53,7 @@ export class DateTime {
         ms -= sign * offset * 60_000;
       }
     }
-    if (!Number.isFinite(ms)) return null;
+    if (!Number.isFinite(ms) || Math.abs(ms) > MAX_MS) return null;
     return new DateTime(ms, micros, zone !== undefined);
   }
 

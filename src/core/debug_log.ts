@@ -10,19 +10,37 @@ let enabled = typeof __DEV__ === 'undefined' ? true : __DEV__;
 const SECRET_KEYS =
   'token|access_?token|refresh_?token|id_?token|fcm_?token|device_?token|password|new_?password|' +
   'old_?password|current_?password|confirm_?password|otp|otp_?code|verification_?code|reset_?code|' +
-  'activation_?code|secret|authorization|api_?key';
+  'activation_?code|secret|authorization|api_?key|jwt|session_?id|' +
+  // A bare "code" only as a key of its own: "statusCode" and "errorCode" are no secrets.
+  '(?<![A-Za-z0-9])code';
+
+// A key, its closing quote if any, and the separator: `"token": `, `token=`, `Authorization: `.
+const KEY = `(["']?(?:${SECRET_KEYS})["']?\\s*[:=]\\s*)`;
+// An object or list value, nested up to three levels.
+function nested(open: string, close: string): string {
+  const [o, c, other] = [`\\${open}`, `\\${close}`, `[^\\${open}\\${close}]`];
+  return `${o}(?:${other}|${o}(?:${other}|${o}${other}*${c})*${c})*${c}`;
+}
+// Characters of a token, a code or an encoded one.
+const VALUE = '[A-Za-z0-9._~+/=%-]';
+const SCHEMES = 'Bearer|Token|Basic|Digest|JWT';
 
 const PATTERNS: [RegExp, string][] = [
   // Bearer credentials
   [/\b(Bearer)\s+[A-Za-z0-9._~+/=-]+/gi, '$1 ***'],
-  // JSON members: "token":"…", 'password': '…', "code": 123456
+  // Other schemes of an Authorization header: "Authorization: Token …"
   [
-    new RegExp(`(["']?(?:${SECRET_KEYS})["']?\\s*[:=]\\s*)(["'])(?:\\\\.|(?!\\2).)*\\2`, 'gi'),
-    '$1$2***$2',
+    new RegExp(`(\\bauthorization["']?\\s*[:=]\\s*["']?(?:${SCHEMES})\\s+)[^\\s"',;}]+`, 'gi'),
+    '$1***',
   ],
-  [new RegExp(`(["']?(?:${SECRET_KEYS})["']?\\s*[:=]\\s*)(\\d+)`, 'gi'), '$1***'],
-  // Query or form pairs: token=…&
-  [new RegExp(`\\b((?:${SECRET_KEYS})=)[^&\\s"']+`, 'gi'), '$1***'],
+  // Quoted members: "token":"…", 'password': '…'
+  [new RegExp(`${KEY}(["'])(?:\\\\.|(?!\\2).)*\\2`, 'gi'), '$1$2***$2'],
+  // Numbers: "code": 123456
+  [new RegExp(`${KEY}(\\d+)(?!${VALUE})`, 'gi'), '$1***'],
+  // Objects and lists: {"token": {"value": …}}
+  [new RegExp(`${KEY}(?:${nested('{', '}')}|${nested('[', ']')})`, 'gi'), '$1"***"'],
+  // Unquoted values: token: abc, token=abc&… (not "token: Error: …", the start of a message)
+  [new RegExp(`${KEY}(?!\\*\\*\\*|(?:${SCHEMES})\\s)${VALUE}+(?=$|[\\s,;&"'}\\]])`, 'gi'), '$1***'],
   // Bare JWTs
   [/\beyJ[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\b/g, '***'],
 ];

@@ -1,4 +1,4 @@
-import { LanguageService } from '../services/language_service';
+import { isEnglish } from '../core/current_language';
 import { translateByTable } from './product_model';
 
 type NameTable = readonly (readonly [string, string])[];
@@ -59,10 +59,6 @@ function imageOf(name: string): string {
   if (name.includes('نحت')) image = 'assets/images/اعمال نحت.jpeg';
   if (name.includes('تحف')) image = 'assets/images/تحف فنية.png';
   return image;
-}
-
-function isEnglish(): boolean {
-  return LanguageService.instance.currentLanguage === 'en';
 }
 
 /** A catalogue category as the home page's cards show it, derived from its name. */

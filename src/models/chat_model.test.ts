@@ -63,6 +63,15 @@ describe('ConversationModel.fromJson', () => {
   });
 
   it.each([
+    [{ unreadCountUser: 0 }, true],
+    [{ unreadCount: 2 }, true],
+    [{}, false],
+    [{ unreadCountUser: null, unreadCount: '3' }, false],
+  ])('knows whether %j sent a count: %s', (json, sent) => {
+    expect(ConversationModel.fromJson(json).hasUnreadCount).toBe(sent);
+  });
+
+  it.each([
     ['a non-empty text', 'hello', { text: 'hello', senderId: '', createdAt: null }],
     ['an empty text', '', null],
     ['a number', 7, null],
@@ -117,6 +126,9 @@ describe('ChatLastMessage', () => {
     expect(local.toJson().createdAt).toBe('2026-03-01T10:05:00.000');
     expect(local.createdAt?.ms).toBe(new Date(2026, 2, 1, 10, 5).getTime());
     expect(ChatLastMessage.fromJson({ createdAt: 'yesterday' }).createdAt).toBeNull();
+    // Past the engine's last day once the zone is applied: no date, not "0NaN-NaN-…".
+    const late = ChatLastMessage.fromJson({ createdAt: '+275760-09-13T00:00:00-01:00' });
+    expect(late.toJson().createdAt).toBeNull();
   });
 });
 

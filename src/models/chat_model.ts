@@ -1,32 +1,25 @@
-import { asText, firstText, present } from '../core/json_read';
 import { DateTime } from '../core/date_time';
+import {
+  firstText,
+  isJsonMap,
+  present,
+  textForm,
+  wholeNumber,
+  type JsonMap,
+} from '../core/json_read';
 
 // Conversations with suppliers as the server sends them. The readers accept several key names
 // and shapes and fall back to defaults, so an odd answer never breaks a list.
 
-type Json = { [key: string]: unknown };
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The text form of a present value: numbers in decimal, booleans as "true"/"false". */
-
-/** The first present key's text, or undefined. */
-
-function readDate(json: Json, key: string): DateTime | null {
-  return present(json[key]) ? DateTime.parse(asText(json[key])) : null;
-}
-
-function wholeNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : undefined;
+function readDate(json: JsonMap, key: string): DateTime | null {
+  return present(json[key]) ? DateTime.parse(textForm(json[key])) : null;
 }
 
 /** `senderId` object, `sender` object, then either as text. */
-function senderOf(json: Json): string {
+function senderOf(json: JsonMap): string {
   const { senderId, sender } = json;
-  if (isObject(senderId)) return firstText(senderId, '_id', 'id') ?? '';
-  if (isObject(sender)) return firstText(sender, '_id', 'id') ?? '';
+  if (isJsonMap(senderId)) return firstText(senderId, '_id', 'id') ?? '';
+  if (isJsonMap(sender)) return firstText(sender, '_id', 'id') ?? '';
   return firstText(json, 'senderId', 'sender') ?? '';
 }
 
@@ -43,7 +36,7 @@ export class ChatLastMessage {
 
   /** Anything that is not an object gives the empty message. */
   static fromJson(value: unknown): ChatLastMessage {
-    if (!isObject(value)) return new ChatLastMessage('', '', null);
+    if (!isJsonMap(value)) return new ChatLastMessage('', '', null);
     return new ChatLastMessage(
       firstText(value, 'text', 'message', 'content') ?? '',
       senderOf(value),
@@ -68,6 +61,8 @@ export interface ConversationFields {
   photo: string | null;
   lastMessage: ChatLastMessage | null;
   unreadCountUser: number;
+  /** The server sent a count of unread supplier messages (`unreadCountUser` reads 0 without one). */
+  hasUnreadCount: boolean;
   unreadCountOrg: number;
   createdAt: DateTime | null;
   updatedAt: DateTime | null;
@@ -84,6 +79,7 @@ export class ConversationModel implements ConversationFields {
   readonly lastMessage: ChatLastMessage | null;
   /** Supplier messages the buyer has not read. */
   readonly unreadCountUser: number;
+  readonly hasUnreadCount: boolean;
   /** Buyer messages the supplier has not read. */
   readonly unreadCountOrg: number;
   readonly createdAt: DateTime | null;
@@ -99,6 +95,7 @@ export class ConversationModel implements ConversationFields {
     this.photo = fields.photo;
     this.lastMessage = fields.lastMessage;
     this.unreadCountUser = fields.unreadCountUser;
+    this.hasUnreadCount = fields.hasUnreadCount;
     this.unreadCountOrg = fields.unreadCountOrg;
     this.createdAt = fields.createdAt;
     this.updatedAt = fields.updatedAt;
@@ -106,30 +103,30 @@ export class ConversationModel implements ConversationFields {
     Object.freeze(this);
   }
 
-  static fromJson(json: Json, createdFlag?: boolean): ConversationModel {
+  static fromJson(json: JsonMap, createdFlag?: boolean): ConversationModel {
     const user = json.userId;
-    const userId = isObject(user)
+    const userId = isJsonMap(user)
       ? (firstText(user, '_id', 'id') ?? '')
       : present(user)
-        ? asText(user)
+        ? textForm(user)
         : '';
 
     let organizationId = '';
     let organizationName: string | undefined;
     let photo: string | undefined;
     const org = json.organizationId;
-    if (isObject(org)) {
+    if (isJsonMap(org)) {
       organizationId = firstText(org, '_id', 'id', 'organizationId') ?? '';
       organizationName = firstText(org, 'name', 'organizationName', 'nameAr');
       photo = firstText(org, 'logo', 'image', 'photo');
     } else if (present(org)) {
-      organizationId = asText(org);
+      organizationId = textForm(org);
       // A bare identifier is not a name; anything else the server put there is.
       if (organizationId !== '' && !OBJECT_ID.test(organizationId))
         organizationName = organizationId;
     }
     const extra = json.organization;
-    if (isObject(extra)) {
+    if (isJsonMap(extra)) {
       if (organizationId === '') {
         organizationId = firstText(extra, '_id', 'id', 'organizationId') ?? '';
       }
@@ -141,10 +138,11 @@ export class ConversationModel implements ConversationFields {
 
     const last = json.lastMessage;
     let lastMessage: ChatLastMessage | null = null;
-    if (isObject(last)) lastMessage = ChatLastMessage.fromJson(last);
+    if (isJsonMap(last)) lastMessage = ChatLastMessage.fromJson(last);
     else if (typeof last === 'string' && last !== '')
       lastMessage = new ChatLastMessage(last, '', null);
 
+    const unreadCount = wholeNumber(json.unreadCountUser) ?? wholeNumber(json.unreadCount);
     return new ConversationModel({
       id: firstText(json, '_id', 'id') ?? '',
       userId,
@@ -152,7 +150,8 @@ export class ConversationModel implements ConversationFields {
       organizationName: organizationName ?? null,
       photo: photo ?? null,
       lastMessage,
-      unreadCountUser: wholeNumber(json.unreadCountUser) ?? wholeNumber(json.unreadCount) ?? 0,
+      unreadCountUser: unreadCount ?? 0,
+      hasUnreadCount: unreadCount !== undefined,
       unreadCountOrg: wholeNumber(json.unreadCountOrg) ?? 0,
       createdAt: readDate(json, 'createdAt'),
       updatedAt: readDate(json, 'updatedAt'),
@@ -212,7 +211,7 @@ export class ChatMessageModel implements ChatMessageFields {
     Object.freeze(this);
   }
 
-  static fromJson(json: Json): ChatMessageModel {
+  static fromJson(json: JsonMap): ChatMessageModel {
     return new ChatMessageModel({
       id: firstText(json, '_id', 'id') ?? '',
       conversationId: firstText(json, 'conversationId', 'chatId', 'conversation') ?? '',

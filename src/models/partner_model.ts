@@ -1,6 +1,4 @@
-import { present } from '../core/json_read';
-import { isJsonMap, type JsonMap } from '../services/api_client';
-import { textForm } from '../services/api_exception';
+import { isJsonMap, optionalText, present, ratingNumber, trimmedText } from '../core/json_read';
 
 const DEFAULT_NAME = 'مؤسسة تجارية';
 
@@ -21,18 +19,9 @@ export class PartnerFormatError extends TypeError {
   }
 }
 
-function trimmedText(value: unknown): string | undefined {
-  return present(value) ? textForm(value).trim() : undefined;
-}
-
-/** A rating value: absent or null is 0; any other non-number is a fault. */
-function ratingNumber(summary: JsonMap, key: string): number {
-  const value = summary[key];
-  if (!present(value)) return 0;
-  if (typeof value !== 'number')
-    throw new PartnerFormatError(`"ratingSummary.${key}" is not a number`);
-  return value;
-}
+// A rating value that is present but not a number spoils the whole supplier.
+const ratingFault = (key: string) =>
+  new PartnerFormatError(`"ratingSummary.${key}" is not a number`);
 
 export interface PartnerFields {
   id: string;
@@ -80,7 +69,7 @@ export class PartnerModel implements PartnerFields {
     if (!isJsonMap(json)) throw new PartnerFormatError('an organization must be an object');
     const organizationId = trimmedText(json.organizationId) ?? '';
     const rawId = present(json._id) ? json._id : json.id;
-    const id = present(rawId) ? textForm(rawId) : organizationId;
+    const id = optionalText(rawId) ?? organizationId;
     const name = trimmedText(json.name) ?? DEFAULT_NAME;
     const photo = trimmedText(json.photo) ?? '';
     const location = trimmedText(json.location);
@@ -88,9 +77,9 @@ export class PartnerModel implements PartnerFields {
     let averageRate = 0;
     let totalReviews = 0;
     if (isJsonMap(summary)) {
-      averageRate = ratingNumber(summary, 'averageRate');
-      totalReviews = Math.trunc(ratingNumber(summary, 'totalReviews'));
-      ratingNumber(summary, 'totalProducts');
+      averageRate = ratingNumber(summary, 'averageRate', ratingFault);
+      totalReviews = Math.trunc(ratingNumber(summary, 'totalReviews', ratingFault));
+      ratingNumber(summary, 'totalProducts', ratingFault);
     }
     return new PartnerModel({
       id,

@@ -1,5 +1,4 @@
-import { MemoryKeyValueStore, setKeyValueStore } from '../platform/key_value_store';
-import { LanguageService } from '../services/language_service';
+import { currentLanguage } from '../core/current_language';
 import {
   isValidImageUrl,
   ProductFormatError,
@@ -7,14 +6,10 @@ import {
   SAMPLE_SUPPLIERS,
 } from './product_model';
 
-beforeEach(() => {
-  LanguageService.resetForTests();
-  setKeyValueStore(new MemoryKeyValueStore());
-});
+// Records read the language from core; the service's own tests cover how it gets there.
+beforeEach(() => currentLanguage.write('ar'));
 
-afterAll(() => setKeyValueStore(null));
-
-const inEnglish = () => LanguageService.instance.setLanguage('en');
+const inEnglish = () => currentLanguage.write('en');
 
 // The stored form's keys, in the order they must be written.
 const STORED_KEYS = [
@@ -148,6 +143,16 @@ describe('the stored form', () => {
     expect(() => ProductModel.fromJson({ [key]: value })).toThrow(ProductFormatError);
   });
 
+  it('reads a number past the double range as absent', () => {
+    const json = '{"price":1e309,"rating":-1e309,"stockQty":1e309,"reviewsCount":1e309}';
+    expect(ProductModel.fromJson(JSON.parse(json) as Record<string, unknown>)).toMatchObject({
+      price: 0,
+      rating: 4.5,
+      stockQty: undefined,
+      reviewsCount: 10,
+    });
+  });
+
   it.each([
     [{}, true],
     [{ inStock: null }, true],
@@ -193,13 +198,13 @@ describe('the stored form', () => {
 });
 
 describe('texts in the current language', () => {
-  it('takes a non-blank own name, else the stored name, else the English table', async () => {
+  it('takes a non-blank own name, else the stored name, else the English table', () => {
     const p = new ProductModel({ baseProductName: 'رخام جلالة مميز', nameEn: '   ', nameAr: ' ' });
     expect(p.productName).toBe('رخام جلالة مميز');
     const withArabic = new ProductModel({ baseProductName: 'رخام جلالة', nameAr: 'جلالة كريمي' });
     expect(withArabic.productName).toBe('جلالة كريمي');
 
-    await inEnglish();
+    inEnglish();
     expect(p.productName).toBe('Galala Extra Marble');
     expect(new ProductModel({ baseProductName: 'رخام', nameEn: ' Own ' }).productName).toBe(
       ' Own ',
@@ -207,8 +212,8 @@ describe('texts in the current language', () => {
     expect(new ProductModel({ baseProductName: 'رخام تريستا' }).productName).toBe('رخام تريستا');
   });
 
-  it('maps a category by the first matching row', async () => {
-    await inEnglish();
+  it('maps a category by the first matching row', () => {
+    inEnglish();
     const both = new ProductModel({ baseCategoryName: 'رخام مستورد كوارتز' });
     expect(both.categoryName).toBe('Imported Marble');
     expect(new ProductModel({ baseCategoryName: 'رخام مصرى' }).categoryName).toBe(
@@ -217,16 +222,16 @@ describe('texts in the current language', () => {
     expect(new ProductModel({ baseCategoryName: 'حجر' }).categoryName).toBe('حجر');
   });
 
-  it('has no table for descriptions', async () => {
+  it('has no table for descriptions', () => {
     const p = new ProductModel({ baseDescription: 'جلالة', descriptionEn: ' ' });
-    await inEnglish();
+    inEnglish();
     expect(p.description).toBe('جلالة');
   });
 
-  it('names the sample suppliers in English by their keyword, and keeps other names', async () => {
+  it('names the sample suppliers in English by their keyword, and keeps other names', () => {
     const names = SAMPLE_SUPPLIERS.map((s) => new ProductModel({ baseSupplierName: s.nameAr }));
     expect(names.map((p) => p.supplierName)).toEqual(SAMPLE_SUPPLIERS.map((s) => s.nameAr));
-    await inEnglish();
+    inEnglish();
     expect(names.map((p) => p.supplierName)).toEqual(SAMPLE_SUPPLIERS.map((s) => s.nameEn));
     expect(new ProductModel({ baseSupplierName: 'مصنع آخر' }).supplierName).toBe('مصنع آخر');
     for (const s of SAMPLE_SUPPLIERS) expect(s.nameAr).toContain(s.keyword);
@@ -240,17 +245,17 @@ describe('texts in the current language', () => {
     [{ pricePerCubicMeter: 0.5 }, 'متر مربع', 'm²'],
     [{ pricePerCubicMeter: 0 }, 'متر طولي', 'linear m'],
     [{}, 'متر طولي', 'linear m'],
-  ])('labels the unit of %j', async (fields, arabic, english) => {
+  ])('labels the unit of %j', (fields, arabic, english) => {
     const p = new ProductModel(fields);
     expect(p.unitLabel).toBe(arabic);
-    await inEnglish();
+    inEnglish();
     expect(p.unitLabel).toBe(english);
   });
 
-  it('shows the price as a whole number with currency and unit', async () => {
+  it('shows the price as a whole number with currency and unit', () => {
     const p = new ProductModel({ price: 1250.9, isCubicMeter: true });
     expect(p.formattedPriceWithUnit).toBe('1250 ج.م / متر مربع');
-    await inEnglish();
+    inEnglish();
     expect(p.formattedPriceWithUnit).toBe('1250 EGP / m²');
     expect(new ProductModel({ price: -0.5 }).formattedPriceWithUnit).toBe('0 EGP / linear m');
   });

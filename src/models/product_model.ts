@@ -1,6 +1,12 @@
-import type { JsonMap } from '../services/api_client';
-import { textForm } from '../services/api_exception';
-import { LanguageService } from '../services/language_service';
+import { isEnglish } from '../core/current_language';
+import {
+  firstText,
+  frozenList,
+  jsonInteger,
+  jsonNumber,
+  listTexts,
+  type JsonMap,
+} from '../core/json_read';
 
 /** The picture a product shows when it has none of its own (an app asset). */
 export const DEFAULT_PRODUCT_IMAGE = 'assets/images/رخام مصري.jpeg';
@@ -76,10 +82,6 @@ const SUPPLIER_NAMES_EN: NameTable = SAMPLE_SUPPLIERS.map((s) => [s.keyword, s.n
 export function translateByTable(text: string, table: NameTable): string {
   for (const [key, english] of table) if (text.includes(key)) return english;
   return text;
-}
-
-function isEnglish(): boolean {
-  return LanguageService.instance.currentLanguage === 'en';
 }
 
 function usable(text: string | undefined): text is string {
@@ -185,39 +187,14 @@ export class ProductFormatError extends TypeError {
   }
 }
 
-// Own-form readers: the first key, or the second only when the first is absent or null.
-function pickValue(json: JsonMap, key: string, alternative?: string): unknown {
-  const first = json[key];
-  if (first !== undefined && first !== null) return first;
-  return alternative === undefined ? undefined : json[alternative];
-}
-
-function readText(json: JsonMap, key: string, alternative?: string): string | undefined {
-  const value = pickValue(json, key, alternative);
-  return value === undefined || value === null ? undefined : textForm(value);
-}
-
-function readReal(json: JsonMap, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number') throw new ProductFormatError(key, 'a number', value);
-  return value;
-}
-
-function readInt(json: JsonMap, key: string): number | undefined {
-  const value = readReal(json, key);
-  return value === undefined ? undefined : Math.trunc(value);
-}
+// Own-form readers: a later key counts only when the earlier one is absent or null.
+const numberFault = (key: string, value: unknown) => new ProductFormatError(key, 'a number', value);
 
 function readList(json: JsonMap, key: string): string[] {
   const value = json[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new ProductFormatError(key, 'a list', value);
-  return value.map((element) => (element === null ? 'null' : textForm(element)));
-}
-
-function frozenList(list: readonly string[] | undefined): readonly string[] {
-  return Object.freeze([...(list ?? [])]);
+  return listTexts(value);
 }
 
 /** One product of the catalogue. Built once, never changed. */
@@ -315,29 +292,29 @@ export class ProductModel implements ProductFields {
   static fromJson(json: JsonMap): ProductModel {
     const inStock = json.inStock;
     return new ProductModel({
-      id: readText(json, 'id', '_id') ?? '',
-      baseProductName: readText(json, 'productName', 'name') ?? DEFAULT_NAME,
-      nameAr: readText(json, 'nameAr'),
-      nameEn: readText(json, 'nameEn'),
-      baseDescription: readText(json, 'description') ?? '',
-      descriptionAr: readText(json, 'descriptionAr'),
-      descriptionEn: readText(json, 'descriptionEn'),
-      price: readReal(json, 'price') ?? 0,
-      originalPrice: readReal(json, 'originalPrice'),
-      discount: readReal(json, 'discount'),
-      image: readText(json, 'image') ?? DEFAULT_PRODUCT_IMAGE,
+      id: firstText(json, 'id', '_id') ?? '',
+      baseProductName: firstText(json, 'productName', 'name') ?? DEFAULT_NAME,
+      nameAr: firstText(json, 'nameAr'),
+      nameEn: firstText(json, 'nameEn'),
+      baseDescription: firstText(json, 'description') ?? '',
+      descriptionAr: firstText(json, 'descriptionAr'),
+      descriptionEn: firstText(json, 'descriptionEn'),
+      price: jsonNumber(json, 'price', numberFault) ?? 0,
+      originalPrice: jsonNumber(json, 'originalPrice', numberFault),
+      discount: jsonNumber(json, 'discount', numberFault),
+      image: firstText(json, 'image') ?? DEFAULT_PRODUCT_IMAGE,
       images: readList(json, 'images'),
       imageList: readList(json, 'imageList'),
-      baseCategoryName: readText(json, 'categoryName', 'category') ?? DEFAULT_CATEGORY,
-      categoryNameAr: readText(json, 'categoryNameAr'),
-      categoryNameEn: readText(json, 'categoryNameEn'),
-      categoryId: readText(json, 'categoryId'),
-      baseSupplierName: readText(json, 'supplierName', 'supplier') ?? '',
-      organizationId: readText(json, 'organizationId'),
+      baseCategoryName: firstText(json, 'categoryName', 'category') ?? DEFAULT_CATEGORY,
+      categoryNameAr: firstText(json, 'categoryNameAr'),
+      categoryNameEn: firstText(json, 'categoryNameEn'),
+      categoryId: firstText(json, 'categoryId'),
+      baseSupplierName: firstText(json, 'supplierName', 'supplier') ?? '',
+      organizationId: firstText(json, 'organizationId'),
       inStock: inStock === undefined || inStock === null ? true : inStock === true,
-      stockQty: readInt(json, 'stockQty'),
-      rating: readReal(json, 'rating') ?? DEFAULT_RATING,
-      reviewsCount: readInt(json, 'reviewsCount') ?? DEFAULT_REVIEWS_COUNT,
+      stockQty: jsonInteger(json, 'stockQty', numberFault),
+      rating: jsonNumber(json, 'rating', numberFault) ?? DEFAULT_RATING,
+      reviewsCount: jsonInteger(json, 'reviewsCount', numberFault) ?? DEFAULT_REVIEWS_COUNT,
       tags: readList(json, 'tags'),
       usesList: readList(json, 'usesList'),
       advProduct: readList(json, 'advProduct'),
@@ -345,15 +322,15 @@ export class ProductModel implements ProductFields {
       isTon: json.isTon === true,
       isLiter: json.isLiter === true,
       isCubicMeter: json.isCubicMeter === true,
-      pricePerLinearMeter: readReal(json, 'pricePerLinearMeter'),
-      pricePerCubicMeter: readReal(json, 'pricePerCubicMeter'),
-      offerLinearPrice: readReal(json, 'offerLinearPrice'),
-      offerCubicPrice: readReal(json, 'offerCubicPrice'),
-      installationPrice: readReal(json, 'installationPrice'),
-      minAmount: readInt(json, 'minAmount'),
-      minInstallationAmount: readInt(json, 'minInstallationAmount'),
-      color: readText(json, 'color'),
-      qualityGrade: readText(json, 'qualityGrade'),
+      pricePerLinearMeter: jsonNumber(json, 'pricePerLinearMeter', numberFault),
+      pricePerCubicMeter: jsonNumber(json, 'pricePerCubicMeter', numberFault),
+      offerLinearPrice: jsonNumber(json, 'offerLinearPrice', numberFault),
+      offerCubicPrice: jsonNumber(json, 'offerCubicPrice', numberFault),
+      installationPrice: jsonNumber(json, 'installationPrice', numberFault),
+      minAmount: jsonInteger(json, 'minAmount', numberFault),
+      minInstallationAmount: jsonInteger(json, 'minInstallationAmount', numberFault),
+      color: firstText(json, 'color'),
+      qualityGrade: firstText(json, 'qualityGrade'),
       isOffer: json.isOffer === true,
     });
   }

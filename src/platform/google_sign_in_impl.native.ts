@@ -4,7 +4,7 @@ import {
   statusCodes,
 } from '@react-native-google-signin/google-signin';
 
-import { GoogleSignInError, type GoogleSignInPlatform } from './google_sign_in';
+import { GoogleSignInError, type GoogleSignInPlatform } from './google_sign_in_types';
 
 // Status codes of Google Play services that the library passes on as text.
 const DEVELOPER_ERROR = '10'; // CommonStatusCodes.DEVELOPER_ERROR: client id or SHA-1 not set up

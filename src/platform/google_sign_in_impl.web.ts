@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { GoogleSignInError, type GoogleSignInPlatform } from './google_sign_in';
+import { GoogleSignInError, type GoogleSignInPlatform } from './google_sign_in_types';
 
 /**
  * The ID token of dev-backend's demo Google account. It proves nothing to a real server; only the

@@ -1,5 +1,6 @@
 import type { FirebaseOptions } from '../config';
 import { defaultPushPlatform } from './push_impl';
+import { noPushPlatform } from './push_none';
 
 /** A push message as the app reads it: the data map and the notification texts, if any. */
 export interface PushMessage {
@@ -37,24 +38,8 @@ export interface PushPlatform {
   getInitialMessage(): Promise<PushMessage | null>;
 }
 
-/** What a fake must provide; the rest defaults to a device that never receives anything. */
-export type PushPlatformOverrides = Pick<
-  PushPlatform,
-  'available' | 'initialize' | 'setBackgroundMessageHandler' | 'getToken'
-> &
-  Partial<PushPlatform>;
-
-const quiet: Omit<PushPlatform, keyof PushPlatformOverrides> & Partial<PushPlatform> = {
-  async requestPermission() {
-    return 'notDetermined';
-  },
-  onTokenRefresh: () => () => {},
-  onMessage: () => () => {},
-  onNotificationOpenedApp: () => () => {},
-  async getInitialMessage() {
-    return null;
-  },
-};
+/** What a fake changes; the rest is a device without push messaging. */
+export type PushPlatformOverrides = Partial<PushPlatform>;
 
 let current: PushPlatform = defaultPushPlatform;
 
@@ -64,7 +49,7 @@ export function pushPlatform(): PushPlatform {
 
 /** Tests install a fake; null restores the platform's own. */
 export function setPushPlatform(platform: PushPlatformOverrides | null): void {
-  current = platform ? ({ ...quiet, ...platform } as PushPlatform) : defaultPushPlatform;
+  current = platform ? { ...noPushPlatform, ...platform } : defaultPushPlatform;
 }
 
 export function toPushMessage(raw: {

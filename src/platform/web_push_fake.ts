@@ -1,4 +1,5 @@
 import type { PushListener, PushMessage, PushPlatform } from './push';
+import { noPushPlatform } from './push_none';
 
 /**
  * Browsers get no Firebase Cloud Messaging in this app. This stand-in says so, yet lets a test
@@ -10,14 +11,7 @@ export class WebPushFake {
   private initial: PushMessage | null = null;
 
   readonly platform: PushPlatform = {
-    available: false,
-    initialize: async () => {
-      throw new Error('push messaging is not available in the web build');
-    },
-    setBackgroundMessageHandler: () => {},
-    getToken: async () => null,
-    requestPermission: async () => 'notDetermined',
-    onTokenRefresh: () => () => {},
+    ...noPushPlatform,
     onMessage: (listener) => this.subscribe(this.foreground, listener),
     onNotificationOpenedApp: (listener) => this.subscribe(this.opened, listener),
     getInitialMessage: async () => {

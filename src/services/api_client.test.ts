@@ -1,4 +1,5 @@
 import { config } from '../config';
+import type { JsonMap } from '../core/json_read';
 import { MemoryKeyValueStore, setKeyValueStore } from '../platform/key_value_store';
 import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
 import {
@@ -10,7 +11,7 @@ import {
   type SeenRequest,
 } from '../test/fake_fetch';
 import { startLoopbackServer } from '../test/loopback_server';
-import { AddressFormatError, ApiClient, type JsonMap } from './api_client';
+import { AddressFormatError, ApiClient } from './api_client';
 import {
   ApiException,
   ClientException,
@@ -42,6 +43,8 @@ beforeEach(() => {
   setKeyValueStore(store);
   tokens = new MemorySecureStore();
   setSecureStore(tokens);
+  // What the session service installs: the stored token, read when none is in memory.
+  ApiClient.tokenProvider = () => tokens.getItem('auth_token');
   now = 5_000_000_000;
   backend = new FakeFetch(() => answer(200, { ok: true }));
   ApiClient.useTransportForTests({ fetch: backend.fetch, nowMicros: () => now, timeoutMs: 40 });

@@ -1,16 +1,9 @@
+import { currentLanguage } from '../core/current_language';
 import { debugLog } from '../core/debug_log';
+import { isJsonMap, textForm, type JsonMap } from '../core/json_read';
 import { decodeLatin1, decodeUtf8Lenient, decodeUtf8Strict } from '../core/text_decoding';
-import { secureStore } from '../platform/secure_store';
 import { ApiEndpoints } from './api_endpoints';
-import { ApiException, ClientException, TimeoutException, textForm } from './api_exception';
-import { LanguageService } from './language_service';
-
-/** A decoded JSON object. */
-export type JsonMap = { [key: string]: unknown };
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { ApiException, ClientException, TimeoutException } from './api_exception';
 
 /** What the client needs of an HTTP answer; the platform's Response satisfies it. */
 export interface ApiResponse {
@@ -64,7 +57,6 @@ interface ReceivedAnswer {
 }
 
 const CACHE_LIFETIME_MICROS = 180_000_000;
-const TOKEN_KEY = 'auth_token';
 
 // Paths whose address keeps its query as given (no language parameter).
 const NO_LANG_WORDS = ['/cart', '/chats', '/notifications'];
@@ -278,6 +270,9 @@ export class ApiClient {
   /** Called on a 401 outside the sign-in resources; installed by the session service. */
   static onSessionExpired: (() => void) | null = null;
 
+  /** Reads the stored token when none is in memory; installed by the session service. */
+  static tokenProvider: (() => Promise<string | null>) | null = null;
+
   static async get(
     path: string,
     {
@@ -358,12 +353,20 @@ export class ApiClient {
       return ApiClient._handleResponse(answer, address);
     } catch (error) {
       throw ApiException.from(error);
+    } finally {
+      // A GET that finished during the upload stored the answer from before it.
+      ApiClient.clearResponseCache();
     }
   }
 
-  /** Empties the whole GET cache. */
+  /**
+   * Empties the whole GET cache, and lets no later GET join one under way: that one may answer
+   * for the account before a sign-out, or from before a write. Those under way still answer
+   * their own callers.
+   */
   static clearResponseCache(): void {
     ApiClient._responseCache.clear();
+    ApiClient._inFlightGetRequests.clear();
   }
 
   /** Tests swap the network, the clock or the time limit. */
@@ -371,12 +374,13 @@ export class ApiClient {
     transport = { ...transport, ...overrides };
   }
 
-  /** Back to a fresh start: empty cache, no token, no callback, the real transport. */
+  /** Back to a fresh start: empty cache, no token, no callbacks, the real transport. */
   static resetForTests(): void {
     ApiClient._responseCache.clear();
     ApiClient._inFlightGetRequests.clear();
     ApiClient.cachedToken = null;
     ApiClient.onSessionExpired = null;
+    ApiClient.tokenProvider = null;
     transport = defaultTransport;
   }
 
@@ -388,7 +392,7 @@ export class ApiClient {
     const full = ApiEndpoints.getFullUrl(path);
     const parts = parseAddress(full);
     if (NO_LANG_WORDS.some((word) => path.includes(word))) return { url: full, path: parts.path };
-    const query = withLanguage(parts.query, LanguageService.instance.currentLanguage);
+    const query = withLanguage(parts.query, currentLanguage.code);
     return { url: `${parts.origin}${parts.path}?${query}${parts.fragment}`, path: parts.path };
   }
 
@@ -396,7 +400,7 @@ export class ApiClient {
     omitContentType: boolean,
     withToken: boolean,
   ): Promise<Record<string, string>> {
-    const arabic = LanguageService.instance.currentLanguage === 'ar';
+    const arabic = currentLanguage.code === 'ar';
     const headers: Record<string, string> = {
       Accept: 'application/json',
       'Accept-Language': arabic ? 'ar-EG,ar;q=0.9,en;q=0.8' : 'en-US,en;q=0.9,ar;q=0.8',
@@ -411,8 +415,10 @@ export class ApiClient {
 
   private static async _getAuthToken(): Promise<string | null> {
     if (ApiClient.cachedToken) return ApiClient.cachedToken;
+    const provider = ApiClient.tokenProvider;
+    if (!provider) return null;
     try {
-      const stored = await secureStore().getItem(TOKEN_KEY);
+      const stored = await provider();
       if (!stored) return null;
       ApiClient.cachedToken = stored;
       return stored;

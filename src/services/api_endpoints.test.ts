@@ -31,6 +31,9 @@ describe('paths with an identifier', () => {
     [ApiEndpoints.orderById, `/orders/${id}`],
     [ApiEndpoints.reviewsByProductId, `/reviews/${id}`],
     [ApiEndpoints.cartItemById, `/cartItems/${id}`],
+    [ApiEndpoints.chatMessages, `/chats/${id}/messages`],
+    [ApiEndpoints.chatRead, `/chats/${id}/read`],
+    [ApiEndpoints.notificationRead, `/notifications/${id}/read`],
   ])('%p', (build, path) => {
     expect(build(id)).toBe(path);
   });

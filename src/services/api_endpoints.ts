@@ -69,6 +69,19 @@ export class ApiEndpoints {
   static cartItemById(id: string): string {
     return `/cartItems/${ApiEndpoints.pathSegment(id)}`;
   }
+
+  /** A conversation's messages (listing, sending). */
+  static chatMessages(conversationId: string): string {
+    return `/chats/${ApiEndpoints.pathSegment(conversationId)}/messages`;
+  }
+
+  static chatRead(conversationId: string): string {
+    return `/chats/${ApiEndpoints.pathSegment(conversationId)}/read`;
+  }
+
+  static notificationRead(id: string): string {
+    return `/notifications/${ApiEndpoints.pathSegment(id)}/read`;
+  }
 }
 
 /** Image paths from the server as addresses the network image view can load. */

@@ -1,3 +1,5 @@
+import { textForm } from '../core/json_read';
+
 /** Kind names kept as plain strings: class names do not survive minification. */
 export type ApiExceptionKind =
   | 'ApiException'
@@ -35,32 +37,6 @@ const UNEXPECTED_MESSAGE = 'حدث خطأ غير متوقع. يرجى المحا
 export const CLIENT_DEFAULT_PREFIX = 'حدث خطأ في طلب الخادم';
 
 const EXCEPTION_PREFIX = 'Exception: ';
-
-// Decoded JSON (maps and lists) without a text form of its own prints as JSON.
-function isPlainData(value: object): boolean {
-  const toText: unknown = (value as { toString?: unknown }).toString;
-  if (Array.isArray(value)) return toText === Array.prototype.toString;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return (
-    (proto === Object.prototype || proto === null) &&
-    (toText === undefined || toText === Object.prototype.toString)
-  );
-}
-
-/**
- * The text form of any caught value; never throws. Errors print through their own toString (so
- * backend errors name only their kind), decoded JSON prints as JSON, nothing prints as "".
- */
-export function textForm(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  try {
-    if (typeof value === 'object' && isPlainData(value)) return JSON.stringify(value) ?? '';
-    return String(value);
-  } catch {
-    return Object.prototype.toString.call(value);
-  }
-}
 
 export function stripPrefix(text: string, prefix: string): string {
   return text.startsWith(prefix) ? text.slice(prefix.length) : text;

@@ -1,4 +1,5 @@
-import { ApiException, stripPrefix, textForm } from './api_exception';
+import { containsAny, textForm } from '../core/json_read';
+import { ApiException, stripPrefix } from './api_exception';
 
 // The rule helpers and the network table are shared with the sign-in parser.
 
@@ -26,11 +27,6 @@ export type AddressOperation = 'delete' | 'default' | 'save';
 
 export function pick(text: TextPair, isArabic: boolean): string {
   return isArabic ? text.ar : text.en;
-}
-
-/** True when any of the words occurs in the text (plain substring test). */
-export function containsAny(text: string, words: readonly string[]): boolean {
-  return words.some((word) => text.includes(word));
 }
 
 /** A rule on keywords alone. */

@@ -1,4 +1,5 @@
 import { setDebugLogSink } from '../core/debug_log';
+import type { JsonMap } from '../core/json_read';
 import {
   jsonBody,
   pathOf,
@@ -8,7 +9,7 @@ import {
   type AuthFixture,
 } from '../test/auth_fixture';
 import { answer, settle } from '../test/fake_fetch';
-import { ApiClient, type JsonMap } from './api_client';
+import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { AuthService } from './auth_service';
 
@@ -82,10 +83,27 @@ describe('the session rule of a sign-in reply', () => {
       signedInAs('t5', USER),
     ],
     [
-      'a token without status "success" still starts the session',
-      { status: 'fail', message: 'not verified', token: 't6' },
-      signedInAs('t6', { email: 'mona@example.com' }),
+      'user tokens under data.user',
+      {
+        status: 'success',
+        token: 't6',
+        data: { user: { ...USER, token: 't6', refreshToken: 'r' } },
+      },
+      signedInAs('t6', USER),
     ],
+    [
+      'a token inside the top-level user',
+      { status: 'success', token: 't7', user: { ...USER, token: 't7', accessToken: 'a' } },
+      signedInAs('t7', USER),
+    ],
+    // The screen shows these as failures: no session may be stored behind it.
+    [
+      'a token beside a failure',
+      { status: 'fail', message: 'not verified', token: 't8' },
+      signedOut,
+    ],
+    ['a token without any status', { token: 't9', data: { user: USER } }, signedOut],
+    ['"Success" in another letter case', { status: 'Success', token: 't10' }, signedOut],
     ['an empty token', { status: 'success', data: { token: '', user: USER } }, signedOut],
     ['"success" without any token', { status: 'success', data: { user: USER } }, signedOut],
     ['a plain refusal', { status: 'fail', message: 'Invalid email or password' }, signedOut],
@@ -351,6 +369,15 @@ describe('isLoggedIn and the user record', () => {
 });
 
 describe('saveSession', () => {
+  it.each<[string, (user: JsonMap) => Promise<void>]>([
+    ['saveSession', (user) => AuthService.saveSession('secret-token-xyz', user)],
+    ['saveUser', (user) => AuthService.saveUser(user)],
+  ])('%s keeps every token out of the plain store', async (_n, save) => {
+    await save({ ...USER, token: 'secret-token-xyz', fcmToken: 'secret-fcm-xyz' });
+    for (const value of f.kv.data.values()) expect(value).not.toMatch(/secret-/);
+    expect(AuthService.currentUserNotifier.value).toEqual(USER);
+  });
+
   it('publishes the session before the store has it, then registers the push token', async () => {
     f.push.token = 'fcm-1';
     let storedWhenNotified: string | undefined = 'unset';
@@ -421,9 +448,10 @@ describe('logout', () => {
     expect(logs.some((l) => l.startsWith('Failed to unregister FCM token: '))).toBe(true);
   });
 
-  it('removes every key it can when the secure store fails, then reports it', async () => {
+  it('removes every key it can when the secure store fails, and logs it without throwing', async () => {
     f.secure.failWrites = true;
-    await expect(AuthService.logout()).rejects.toThrow('secure store write failed');
+    await expect(AuthService.logout()).resolves.toBeUndefined();
+    expect(logs.some((l) => l.includes('secure store write failed'))).toBe(true);
     expect(f.kv.data.has('user_data')).toBe(false);
     expect(f.kv.data.has('is_logged_in')).toBe(false);
     expect(AuthService.authStateNotifier.value).toBe(false);

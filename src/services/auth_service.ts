@@ -1,10 +1,10 @@
 import { debugLog } from '../core/debug_log';
+import { isJsonMap, textForm, type JsonMap } from '../core/json_read';
 import { ValueNotifier } from '../core/notifier';
 import { keyValueStore } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure_store';
-import { ApiClient, isJsonMap, type JsonMap } from './api_client';
-import { textForm } from './api_exception';
-import { NotificationService } from './notification_service';
+import { SECURE_KEYS, STORE_KEYS } from '../platform/storage_keys';
+import { ApiClient } from './api_client';
 
 /** The server's user object, kept as it was sent. */
 export type UserRecord = JsonMap;
@@ -22,9 +22,9 @@ export interface RegisterFields {
 }
 
 // The token is a secret and lives in the secure store; the other two are plain.
-const TOKEN_KEY = 'auth_token';
-const USER_KEY = 'user_data';
-const LOGGED_IN_KEY = 'is_logged_in';
+const TOKEN_KEY = SECURE_KEYS.authToken;
+const USER_KEY = STORE_KEYS.userData;
+const LOGGED_IN_KEY = STORE_KEYS.isLoggedIn;
 
 const PHONE_NOISE = /[\s\-()]/g;
 const EGYPTIAN_PHONE = /^(?:\+20|0020|20)?0?1[0125][0-9]{8}$/;
@@ -64,17 +64,25 @@ function requireMap(reply: unknown): JsonMap {
   throw new TypeError(`the server answered a ${kind} where an object was expected`);
 }
 
-/** The user object of a sign-in reply: `data.user`, else `data`, else `user`; a copy. */
-function userOf(reply: JsonMap, token: string): UserRecord | null {
+/** The user object of a sign-in reply: `data.user`, else `data`, else `user`. */
+function userOf(reply: JsonMap): UserRecord | null {
   const { data } = reply;
-  if (isJsonMap(data) && isJsonMap(data.user)) return { ...data.user };
-  if (isJsonMap(data)) {
-    // Here `data` is the user and may also carry the token: keep the secret out of the plain store.
-    const { token: carried, ...rest } = data;
-    return textForm(carried) === token ? rest : { ...data };
-  }
-  if (isJsonMap(reply.user)) return { ...reply.user };
+  if (isJsonMap(data) && isJsonMap(data.user)) return data.user;
+  if (isJsonMap(data)) return data;
+  if (isJsonMap(reply.user)) return reply.user;
   return null;
+}
+
+const TOKEN_FIELD = /token/i;
+
+/**
+ * A copy of the record without its token fields (`token`, `refreshToken`, `accessToken`…): the
+ * record goes to plain storage, and secrets belong in the secure store only.
+ */
+function withoutTokens(user: UserRecord): UserRecord {
+  const copy: UserRecord = {};
+  for (const [key, value] of Object.entries(user)) if (!TOKEN_FIELD.test(key)) copy[key] = value;
+  return copy;
 }
 
 /** The first present of `data.user`, `user` and `data` of a profile reply. */
@@ -86,6 +94,17 @@ function profileUserOf(reply: JsonMap): unknown {
 }
 
 /**
+ * Work another feature does as a session starts and ends. That feature installs it, so the
+ * session imports none of the features that follow it.
+ */
+export interface SessionHooks {
+  /** Started as the last step of saving a session; not waited for. */
+  afterSignIn(): Promise<void>;
+  /** Waited for by sign-out while requests still carry the token; a failure is ignored. */
+  beforeSignOut(): Promise<void>;
+}
+
+/**
  * The signed-in session: the bearer token and the user record, kept across restarts, and the
  * account calls of the backend. All static.
  */
@@ -94,10 +113,15 @@ export class AuthService {
   static readonly authStateNotifier = new ValueNotifier<boolean>(false);
   static readonly currentUserNotifier = new ValueNotifier<UserRecord | null>(null);
 
+  /** Installed at start-up by the push layer (the device token follows the session). */
+  static sessionHooks: SessionHooks | null = null;
+
   private static _restoring: Promise<void> | null = null;
 
   /** Restores the stored session; once per run. */
   static init(): Promise<void> {
+    // The client reads the stored token through the session, whenever none is in memory.
+    ApiClient.tokenProvider = () => secureStore().getItem(TOKEN_KEY);
     return (AuthService._restoring ??= AuthService._restore());
   }
 
@@ -136,12 +160,14 @@ export class AuthService {
     return stored;
   }
 
-  static async saveUser(user: UserRecord): Promise<void> {
+  static async saveUser(record: UserRecord): Promise<void> {
+    const user = withoutTokens(record);
     AuthService.currentUserNotifier.value = user;
     await keyValueStore().setString(USER_KEY, JSON.stringify(user));
   }
 
-  static async saveSession(token: string, user: UserRecord): Promise<void> {
+  static async saveSession(token: string, record: UserRecord): Promise<void> {
+    const user = withoutTokens(record);
     ApiClient.cachedToken = token;
     // Listeners hear of the session now; the store catches up below.
     AuthService.authStateNotifier.value = true;
@@ -149,13 +175,15 @@ export class AuthService {
     await secureStore().setItem(TOKEN_KEY, token);
     await keyValueStore().setString(USER_KEY, JSON.stringify(user));
     await keyValueStore().setString(LOGGED_IN_KEY, 'true');
-    void NotificationService.registerDeviceToken();
+    AuthService.sessionHooks
+      ?.afterSignIn()
+      .catch((error: unknown) => debugLog('[AuthService] sign-in hook failed: ', error));
   }
 
   static async logout(): Promise<void> {
     // First, while the request can still carry the token.
     try {
-      await NotificationService.unregisterDeviceToken();
+      await AuthService.sessionHooks?.beforeSignOut();
     } catch (error) {
       debugLog('[AuthService] device token removal failed: ', error);
     }
@@ -171,14 +199,18 @@ export class AuthService {
       keyValueStore().remove(USER_KEY),
       keyValueStore().remove(LOGGED_IN_KEY),
     ]);
-    const failed = removals.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-    if (failed) throw failed.reason;
+    // Signed out in memory already: a store that failed is reported, not thrown at the caller.
+    for (const removal of removals) {
+      if (removal.status === 'rejected') {
+        debugLog('[AuthService] could not clear the stored session: ', removal.reason);
+      }
+    }
   }
 
   /**
-   * The token a sign-in reply starts a session with (`token`, else `data.token`), or null when it
-   * carries none. A reply answered by the sign-in operations started a session exactly when this
-   * is not null.
+   * The token a sign-in reply carries (`token`, else `data.token`), or null when it carries none.
+   * A reply answered by the sign-in operations started a session exactly when its `status` is
+   * "success" and this is not null.
    */
   static sessionTokenOf(reply: unknown): string | null {
     if (!isJsonMap(reply)) return null;
@@ -191,8 +223,9 @@ export class AuthService {
 
   private static async _applySessionRule(reply: JsonMap, fallback: UserRecord): Promise<JsonMap> {
     const token = AuthService.sessionTokenOf(reply);
-    if (token !== null) {
-      await AuthService.saveSession(token, userOf(reply, token) ?? fallback);
+    // A token beside a failure is no session: the screen shows the failure.
+    if (token !== null && reply.status === 'success') {
+      await AuthService.saveSession(token, userOf(reply) ?? fallback);
     }
     return reply;
   }

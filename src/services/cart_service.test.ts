@@ -1,5 +1,5 @@
 import { setDebugLogSink } from '../core/debug_log';
-import { answer, type SeenRequest } from '../test/fake_fetch';
+import type { JsonMap } from '../core/json_read';
 import {
   jsonBody,
   pathOf,
@@ -7,7 +7,7 @@ import {
   tearDownAuthFixture,
   type AuthFixture,
 } from '../test/auth_fixture';
-import type { JsonMap } from './api_client';
+import { answer, type SeenRequest } from '../test/fake_fetch';
 import { ApiException } from './api_exception';
 import { AuthService } from './auth_service';
 import { CartItemModel, CartModel, CartService } from './cart_service';
@@ -165,6 +165,21 @@ describe('reading the cart', () => {
     expect(count()).toBe(3);
     expect(logs.some((l) => l.startsWith('CartService.getCart error: '))).toBe(true);
     expect(logs.join('\n')).not.toContain('session-token');
+  });
+
+  it('counts numbers past the double range as absent, so badge and totals stay finite', async () => {
+    cartReply =
+      '{"data":{"cart":{"totalQty":1e309,"totalPrice":-1e309,"items":[' +
+      '{"_id":"l1","productId":"p1","unitPrice":50,"itemQty":2,"totalPrice":1e309},' +
+      '{"_id":"l2","productId":"p2","unitPrice":1e309,"itemQty":0}]}}}';
+    const cart = await CartService.getCart();
+    expect(cart.items.map((i) => [i.unitPrice, i.totalPrice, i.quantity])).toEqual([
+      [50, 100, 2],
+      [0, 0, 0],
+    ]);
+    expect(cart.totalQty).toBe(2);
+    expect(cart.totalPrice).toBe(100);
+    expect(count()).toBe(2);
   });
 
   it('fails on a cart total that is not a number', async () => {

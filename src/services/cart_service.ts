@@ -1,10 +1,21 @@
-import { present } from '../core/json_read';
 import { debugLog } from '../core/debug_log';
+import {
+  firstJsonInteger,
+  firstJsonNumber,
+  firstText,
+  isJsonMap,
+  jsonInteger,
+  jsonNumber,
+  nonEmptyText,
+  present,
+  textForm,
+  type JsonMap,
+} from '../core/json_read';
 import { ValueNotifier } from '../core/notifier';
 import { DEFAULT_PRODUCT_IMAGE } from '../models/product_model';
-import { ApiClient, isJsonMap, type JsonMap } from './api_client';
+import { ApiClient } from './api_client';
 import { ApiEndpoints } from './api_endpoints';
-import { ApiException, textForm } from './api_exception';
+import { ApiException } from './api_exception';
 import { AuthService } from './auth_service';
 import { OrganizationService } from './organization_service';
 
@@ -40,38 +51,8 @@ export class CartFormatError extends TypeError {
   }
 }
 
-/** The first present of the keys, or undefined. */
-function first(map: JsonMap, ...keys: string[]): { key: string; value: unknown } | undefined {
-  for (const key of keys) {
-    const value = map[key];
-    if (present(value)) return { key, value };
-  }
-  return undefined;
-}
-
-function textOf(map: JsonMap, ...keys: string[]): string | undefined {
-  const found = first(map, ...keys);
-  return found === undefined ? undefined : textForm(found.value);
-}
-
-/** The first present of the keys, which must be a JSON number; undefined when none is present. */
-function numberOf(map: JsonMap, ...keys: string[]): number | undefined {
-  const found = first(map, ...keys);
-  if (found === undefined) return undefined;
-  if (typeof found.value !== 'number') throw new CartFormatError(found.key);
-  return found.value;
-}
-
-function integerOf(map: JsonMap, ...keys: string[]): number | undefined {
-  const value = numberOf(map, ...keys);
-  return value === undefined ? undefined : Math.trunc(value);
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  if (!present(value)) return undefined;
-  const text = textForm(value);
-  return text === '' ? undefined : text;
-}
+// A number present with the wrong kind spoils the line (or the cart, for a total).
+const numberFault = (key: string) => new CartFormatError(key);
 
 function firstPicture(product: JsonMap): string {
   for (const key of ['imageList', 'images']) {
@@ -148,39 +129,43 @@ export class CartItemModel implements CartItemFields {
     let productPrice: number | undefined;
 
     if (isJsonMap(reference)) {
-      productId = textOf(reference, '_id', 'id') ?? '';
-      name = textOf(reference, 'nameAr', 'name', 'productName') ?? '';
-      category = textOf(reference, 'category', 'categoryName') ?? '';
-      stockQty = integerOf(reference, 'stockQty') ?? DEFAULT_STOCK;
+      productId = firstText(reference, '_id', 'id') ?? '';
+      name = firstText(reference, 'nameAr', 'name', 'productName') ?? '';
+      category = firstText(reference, 'category', 'categoryName') ?? '';
+      stockQty = jsonInteger(reference, 'stockQty', numberFault) ?? DEFAULT_STOCK;
       const { organization } = reference;
       if (isJsonMap(organization)) {
-        organizationId = textOf(organization, '_id', 'id') ?? '';
-        organizationName = textOf(organization, 'name') ?? '';
+        organizationId = firstText(organization, '_id', 'id') ?? '';
+        organizationName = firstText(organization, 'name') ?? '';
       } else {
-        organizationId = textOf(reference, 'organizationId', 'organization') ?? '';
-        organizationName = textOf(reference, 'organizationName') ?? '';
+        organizationId = firstText(reference, 'organizationId', 'organization') ?? '';
+        organizationName = firstText(reference, 'organizationName') ?? '';
       }
       image = firstPicture(reference);
-      productPrice = numberOf(reference, 'price', 'pricePerLinearMeter', 'pricePerCubicMeter');
+      productPrice = firstJsonNumber(
+        reference,
+        ['price', 'pricePerLinearMeter', 'pricePerCubicMeter'],
+        numberFault,
+      );
     } else {
       productId = textForm(reference);
     }
 
-    if (productId === '') productId = textOf(json, '_id', 'id', 'productId') ?? '';
-    if (name === '') name = textOf(json, 'productName', 'nameAr', 'name') ?? DEFAULT_LINE_NAME;
-    if (category === '') category = textOf(json, 'category', 'categoryName') ?? '';
-    if (organizationId === '') organizationId = textOf(json, 'organizationId') ?? '';
-    if (organizationName === '') organizationName = textOf(json, 'organizationName') ?? '';
+    if (productId === '') productId = firstText(json, '_id', 'id', 'productId') ?? '';
+    if (name === '') name = firstText(json, 'productName', 'nameAr', 'name') ?? DEFAULT_LINE_NAME;
+    if (category === '') category = firstText(json, 'category', 'categoryName') ?? '';
+    if (organizationId === '') organizationId = firstText(json, 'organizationId') ?? '';
+    if (organizationName === '') organizationName = firstText(json, 'organizationName') ?? '';
     if (image === '') image = nonEmptyText(json.image) ?? DEFAULT_PRODUCT_IMAGE;
 
-    let unitPrice = numberOf(json, 'unitPrice', 'price') ?? productPrice ?? 0;
-    const quantity = integerOf(json, 'itemQty', 'quantity') ?? 1;
-    const lineTotal = numberOf(json, 'totalPrice') ?? unitPrice * quantity;
+    let unitPrice = firstJsonNumber(json, ['unitPrice', 'price'], numberFault) ?? productPrice ?? 0;
+    const quantity = firstJsonInteger(json, ['itemQty', 'quantity'], numberFault) ?? 1;
+    const lineTotal = jsonNumber(json, 'totalPrice', numberFault) ?? unitPrice * quantity;
     if (unitPrice <= 0) unitPrice = lineTotal > 0 && quantity > 0 ? lineTotal / quantity : 0;
 
     return new CartItemModel({
-      id: textOf(json, '_id', 'id') ?? '',
-      cartId: textOf(json, 'cartId') ?? '',
+      id: firstText(json, '_id', 'id') ?? '',
+      cartId: firstText(json, 'cartId') ?? '',
       productId,
       name,
       category,
@@ -188,7 +173,7 @@ export class CartItemModel implements CartItemFields {
       unitPrice,
       totalPrice: lineTotal > 0 ? lineTotal : unitPrice * quantity,
       quantity,
-      unitType: textOf(json, 'unitType') ?? 'cubic',
+      unitType: firstText(json, 'unitType') ?? 'cubic',
       stockQty,
       organizationId,
       organizationName,
@@ -301,17 +286,17 @@ export class CartModel implements CartFields {
 
     const summary = cart ?? dataCart ?? json;
     const totalQty =
-      integerOf(summary, 'totalQty', 'totalQuantity') ??
-      integerOf(json, 'totalQty') ??
+      firstJsonInteger(summary, ['totalQty', 'totalQuantity'], numberFault) ??
+      jsonInteger(json, 'totalQty', numberFault) ??
       items.reduce((sum, item) => sum + item.quantity, 0);
     const totalPrice =
-      numberOf(summary, 'totalPrice') ??
-      numberOf(json, 'totalPrice') ??
+      jsonNumber(summary, 'totalPrice', numberFault) ??
+      jsonNumber(json, 'totalPrice', numberFault) ??
       items.reduce((sum, item) => sum + item.totalPrice, 0);
 
     return new CartModel({
-      id: textOf(summary, '_id', 'id') ?? textOf(json, '_id') ?? '',
-      userId: textOf(summary, 'userId') ?? textOf(json, 'userId') ?? '',
+      id: firstText(summary, '_id', 'id') ?? firstText(json, '_id') ?? '',
+      userId: firstText(summary, 'userId') ?? firstText(json, 'userId') ?? '',
       totalQty,
       totalPrice,
       items,

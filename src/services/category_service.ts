@@ -1,7 +1,7 @@
 import { nowMs } from '../core/clock';
+import { isJsonMap, textForm } from '../core/json_read';
 import { CategoryModel } from '../models/category_model';
-import { ApiClient, isJsonMap } from './api_client';
-import { textForm } from './api_exception';
+import { ApiClient } from './api_client';
 
 const LIST_CACHE_MS = 300_000;
 

@@ -1,5 +1,4 @@
 import { setDebugLogSink } from '../core/debug_log';
-import { answer, type SeenRequest } from '../test/fake_fetch';
 import {
   jsonBody,
   pathOf,
@@ -7,6 +6,8 @@ import {
   tearDownAuthFixture,
   type AuthFixture,
 } from '../test/auth_fixture';
+import { answer, type SeenRequest } from '../test/fake_fetch';
+import { ApiClient } from './api_client';
 import { AuthService } from './auth_service';
 import { ChatService } from './chat_service';
 
@@ -26,6 +27,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   tearDownAuthFixture();
   setDebugLogSink(() => {}, true);
 });
@@ -113,6 +115,17 @@ describe('getConversations', () => {
     expect(result.error).not.toBeNull();
     expect(result.requiresLogin).toBe(requiresLogin);
     expect(logs.some((l) => l.startsWith('ChatService.getConversations error: '))).toBe(true);
+  });
+
+  // Backend failures name only their kind; other errors are read by their words.
+  it.each([
+    ['Session: user NOT LOGGED IN', true],
+    ['Unauthorized', true],
+    ['status 401', true],
+    ['Forbidden', false],
+  ])('reads an error saying %j as requiresLogin %s', async (text, requiresLogin) => {
+    jest.spyOn(ApiClient, 'get').mockRejectedValueOnce(new Error(text));
+    expect((await ChatService.getConversations(40)).requiresLogin).toBe(requiresLogin);
   });
 });
 
@@ -202,6 +215,21 @@ describe('sendMessage', () => {
     reply({}, 401);
     await expect(ChatService.sendMessage('c', 'x')).rejects.toBeTruthy();
     expect(logs.some((l) => l.startsWith('ChatService.sendMessage error: '))).toBe(true);
+  });
+});
+
+describe('conversation identifiers from the server or a push', () => {
+  const HOSTILE = '../../users/user?x=#y';
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    ['history', () => ChatService.getChatHistory(HOSTILE), 'GET', '/messages'],
+    ['sending', () => ChatService.sendMessage(HOSTILE, 'hi'), 'POST', '/messages'],
+    ['read mark', () => ChatService.markConversationAsRead(HOSTILE), 'PATCH', '/read'],
+  ])('stay one path segment: %s', async (_n, call, method, last) => {
+    reply({ data: {} });
+    await call();
+    const request = fixture.backend.last;
+    expect(request.method).toBe(method);
+    expect(pathOf(request)).toBe(`/chats/..%2F..%2Fusers%2Fuser%3Fx%3D%23y${last}`);
   });
 });
 

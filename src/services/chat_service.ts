@@ -1,8 +1,9 @@
-import { present } from '../core/json_read';
 import { debugLog } from '../core/debug_log';
+import { isJsonMap, present, textForm, type JsonMap } from '../core/json_read';
 import { ChatMessageModel, ConversationModel } from '../models/chat_model';
-import { ApiClient, isJsonMap, type JsonMap } from './api_client';
-import { PlainException, textForm } from './api_exception';
+import { ApiClient } from './api_client';
+import { ApiEndpoints } from './api_endpoints';
+import { PlainException } from './api_exception';
 import { AuthService } from './auth_service';
 
 export interface ChatConversationsResult {
@@ -77,7 +78,7 @@ export class ChatService {
     try {
       if (!(await AuthService.isLoggedIn())) return { messages: [], requiresLogin: true };
       const reply = replyOf(
-        await ApiClient.get(`/chats/${conversationId}/messages?page=1&limit=50`, {
+        await ApiClient.get(`${ApiEndpoints.chatMessages(conversationId)}?page=1&limit=50`, {
           requireAuth: true,
         }),
       );
@@ -123,7 +124,7 @@ export class ChatService {
     try {
       const reply = replyOf(
         await ApiClient.post(
-          `/chats/${conversationId}/messages`,
+          ApiEndpoints.chatMessages(conversationId),
           { text: trimmed },
           { requireAuth: true },
         ),
@@ -142,7 +143,7 @@ export class ChatService {
   static async markConversationAsRead(conversationId: string): Promise<ConversationModel | null> {
     try {
       const reply = replyOf(
-        await ApiClient.patch(`/chats/${conversationId}/read`, {}, { requireAuth: true }),
+        await ApiClient.patch(ApiEndpoints.chatRead(conversationId), {}, { requireAuth: true }),
       );
       if (reply === null || !isJsonMap(reply.data)) return null;
       const { data } = reply;

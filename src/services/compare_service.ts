@@ -1,8 +1,9 @@
 import { debugLog } from '../core/debug_log';
+import { isJsonMap } from '../core/json_read';
 import { ChangeNotifier } from '../core/notifier';
 import { ProductModel } from '../models/product_model';
 import { keyValueStore } from '../platform/key_value_store';
-import { isJsonMap } from './api_client';
+import { STORE_KEYS } from '../platform/storage_keys';
 
 /** The answer of a toggle. */
 export enum CompareToggleResult {
@@ -11,7 +12,6 @@ export enum CompareToggleResult {
   limitReached = 'limitReached',
 }
 
-const STORE_KEY = 'velmora:compare';
 const LIMIT = 4;
 
 const noop = () => {};
@@ -124,7 +124,7 @@ export class CompareService extends ChangeNotifier {
     }
     this._writes = this._writes.then(async () => {
       try {
-        await keyValueStore().setString(STORE_KEY, text);
+        await keyValueStore().setString(STORE_KEYS.compare, text);
       } catch (error) {
         debugLog('CompareService._saveToPrefs error: ', error);
       }
@@ -133,7 +133,7 @@ export class CompareService extends ChangeNotifier {
 
   private async _loadFromPrefs(): Promise<void> {
     try {
-      const text = await keyValueStore().getString(STORE_KEY);
+      const text = await keyValueStore().getString(STORE_KEYS.compare);
       if (text !== null && text !== '') {
         const decoded: unknown = JSON.parse(text);
         if (Array.isArray(decoded)) {

@@ -1,13 +1,13 @@
 import { config } from '../config';
 import { debugLog } from '../core/debug_log';
+import { textForm, type JsonMap } from '../core/json_read';
 import {
   googleSignInPlatform,
   type GoogleAccount,
   type GoogleAuthentication,
   type GoogleSignInPlatform,
 } from '../platform/google_sign_in';
-import type { JsonMap } from './api_client';
-import { ApiException, PlainException, textForm } from './api_exception';
+import { ApiException, PlainException } from './api_exception';
 import { AuthErrorParser } from './auth_error_parser';
 import { AuthService } from './auth_service';
 

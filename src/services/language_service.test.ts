@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { currentLanguage } from '../core/current_language';
 import { setDebugLogSink } from '../core/debug_log';
 import { MemoryKeyValueStore, setKeyValueStore } from '../platform/key_value_store';
 import {
@@ -68,6 +69,14 @@ afterEach(() => {
 });
 
 describe('init', () => {
+  it('hands a stored language to the core, and a reset gives Arabic back', async () => {
+    await start({ 'velmora:lang': 'en' });
+    expect(currentLanguage.code).toBe('en');
+    LanguageService.resetForTests();
+    expect(currentLanguage.code).toBe('ar');
+    expect(LanguageService.instance.currentLanguage).toBe('ar');
+  });
+
   it.each([
     [{ 'velmora:lang': 'en', lang: 'ar' }, 'en', ['read velmora:lang']],
     [{ 'velmora:lang': 'fr', lang: 'en' }, 'ar', ['read velmora:lang']],
@@ -298,6 +307,28 @@ describe('setLanguage', () => {
         ['lang', 'ar'],
       ]),
     );
+  });
+
+  it('writes the core code first; its readers hear after the caches, before the listeners', async () => {
+    const service = await start();
+    const unregister = registerLanguageChangeCacheClearer(() =>
+      events.push(`clear, core ${currentLanguage.code}`),
+    );
+    const fromCore = () => events.push(`core hears ${currentLanguage.code}`);
+    currentLanguage.addListener(fromCore);
+    service.addListener(() => events.push(`service hears ${service.currentLanguage}`));
+
+    await service.setLanguage('en');
+    await service.setLanguage('en');
+    unregister();
+    currentLanguage.removeListener(fromCore);
+
+    expect(events.filter((e) => !e.startsWith('write'))).toEqual([
+      'clear, core en',
+      'core hears en',
+      'service hears en',
+    ]);
+    expect(currentLanguage.code).toBe('en');
   });
 
   it('keeps the new language when saving fails, and logs it', async () => {

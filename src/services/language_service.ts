@@ -1,10 +1,12 @@
 import arTranslations from '../../assets/locales/ar.json';
 import enTranslations from '../../assets/locales/en.json';
+import { currentLanguage, type LanguageCode } from '../core/current_language';
 import { debugLog } from '../core/debug_log';
 import { ChangeNotifier, useListenable } from '../core/notifier';
 import { keyValueStore } from '../platform/key_value_store';
+import { STORE_KEYS } from '../platform/storage_keys';
 
-export type LanguageCode = 'ar' | 'en';
+export type { LanguageCode };
 export type TextDirection = 'rtl' | 'ltr';
 
 /** A locale with a language code only (no country), e.g. `{ languageCode: 'ar' }`. */
@@ -21,10 +23,6 @@ export type TranslationFile = 'ar.json' | 'en.json';
 export type TranslationLoader = (file: TranslationFile) => Promise<unknown>;
 
 type TranslationTable = { [key: string]: unknown };
-
-const STORE_KEY = 'velmora:lang';
-// Older installations stored the code under this key; it is still read and written.
-const LEGACY_STORE_KEY = 'lang';
 
 // The bundler inlines the files, so the default loader never touches the file system.
 const bundledLoader: TranslationLoader = async (file) =>
@@ -109,10 +107,10 @@ export class LanguageService extends ChangeNotifier {
   /** Drops the instance (a fresh one with no listeners comes next) and restores the bundled files. */
   static resetForTests(): void {
     LanguageService._instance = undefined;
+    currentLanguage.write('ar');
     translationLoader = bundledLoader;
   }
 
-  private _currentLanguage: LanguageCode = 'ar';
   private _arTable: TranslationTable = {};
   private _enTable: TranslationTable = {};
   private readonly _cache = new Map<string, string>();
@@ -122,26 +120,26 @@ export class LanguageService extends ChangeNotifier {
   }
 
   get currentLanguage(): LanguageCode {
-    return this._currentLanguage;
+    return currentLanguage.code;
   }
 
   get direction(): TextDirection {
-    return this._currentLanguage === 'ar' ? 'rtl' : 'ltr';
+    return this.currentLanguage === 'ar' ? 'rtl' : 'ltr';
   }
 
   get locale(): AppLocale {
-    return LOCALES[this._currentLanguage];
+    return LOCALES[this.currentLanguage];
   }
 
   /** Reads the stored language and the translation files; awaited once at start-up. */
   async init(): Promise<void> {
     try {
       const store = keyValueStore();
-      let stored = await store.getString(STORE_KEY);
-      if (stored === null) stored = await store.getString(LEGACY_STORE_KEY);
-      if (isLanguageCode(stored)) this._currentLanguage = stored;
+      let stored = await store.getString(STORE_KEYS.language);
+      if (stored === null) stored = await store.getString(STORE_KEYS.legacyLanguage);
+      if (isLanguageCode(stored)) currentLanguage.write(stored);
       await this._loadTranslations();
-      this.notifyListeners();
+      this._notifyAll();
     } catch (error) {
       debugLog('[LanguageService] init error: ', error);
     }
@@ -170,7 +168,7 @@ export class LanguageService extends ChangeNotifier {
     const cached = this._cache.get(key);
     if (cached !== undefined) return cached;
 
-    const language = this._currentLanguage;
+    const language = this.currentLanguage;
     let found = walk(language === 'en' ? this._enTable : this._arTable, key);
     if (found === undefined && language !== 'ar') found = walk(this._arTable, key);
 
@@ -190,28 +188,34 @@ export class LanguageService extends ChangeNotifier {
   private _getBuiltInFallback(key: string): string | undefined {
     if (!Object.prototype.hasOwnProperty.call(BUILT_IN_FALLBACK, key)) return undefined;
     const entry = BUILT_IN_FALLBACK[key];
-    return entry[this._currentLanguage] ?? entry.ar;
+    return entry[this.currentLanguage] ?? entry.ar;
   }
 
   /** Switches to "ar" or "en"; any other code, or the current one, changes nothing. */
   async setLanguage(code: string): Promise<void> {
-    if (!isLanguageCode(code) || code === this._currentLanguage) return;
-    this._currentLanguage = code;
+    if (!isLanguageCode(code) || code === this.currentLanguage) return;
+    currentLanguage.write(code);
     this._cache.clear();
     for (const clear of [...cacheClearers]) clear();
     // Listeners first: the app redraws in the new language without waiting for the store.
-    this.notifyListeners();
+    this._notifyAll();
     try {
       const store = keyValueStore();
-      await store.setString(STORE_KEY, code);
-      await store.setString(LEGACY_STORE_KEY, code);
+      await store.setString(STORE_KEYS.language, code);
+      await store.setString(STORE_KEYS.legacyLanguage, code);
     } catch (error) {
       debugLog('[LanguageService] error saving language: ', error);
     }
   }
 
   toggleLanguage(): Promise<void> {
-    return this.setLanguage(this._currentLanguage === 'ar' ? 'en' : 'ar');
+    return this.setLanguage(this.currentLanguage === 'ar' ? 'en' : 'ar');
+  }
+
+  // Readers of the core's code first: they sit below the service's own listeners.
+  private _notifyAll(): void {
+    currentLanguage.notifyListeners();
+    this.notifyListeners();
   }
 }
 

@@ -1,100 +1,30 @@
-import { asText, firstText, present } from '../core/json_read';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { StackActions } from '@react-navigation/native';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import { DateTime } from '../core/date_time';
 import { debugLog } from '../core/debug_log';
-import type { RootStackParamList } from '../core/navigator';
+import { firstText, isJsonMap } from '../core/json_read';
+import { appNavigatorKey, type RootStackParamList } from '../core/navigator';
 import { ChangeNotifier } from '../core/notifier';
+import { AppNotificationItem, isChatType } from '../models/notification_model';
 import type { PartnerModel } from '../models/partner_model';
-import { deviceNotifications } from '../platform/device_notifications';
 import { haptics } from '../platform/haptics';
-import { pushPlatform, type PushMessage } from '../platform/push';
-import { ApiClient, isJsonMap, type JsonMap } from './api_client';
+import type { PushMessage } from '../platform/push';
+import { ApiClient } from './api_client';
+import { ApiEndpoints } from './api_endpoints';
 import { AuthService } from './auth_service';
 import { ChatService } from './chat_service';
-import { NOTIFICATION_SCREENS } from './notification_screens';
 import { OrganizationService } from './organization_service';
+import {
+  openNotificationTarget,
+  pushTitleOf,
+  registerDeviceToken,
+  showForegroundMessage,
+  startPushMessaging,
+} from './push_notifications';
 
 const POLL_INTERVAL_MS = 20_000;
 const CHAT_PREFIX = 'chat_';
-const BRAND_NAME = 'كيلفارو';
 const SUPPLIER_FALLBACK_NAME = 'المورد';
-
-export interface AppNotificationFields {
-  id: string;
-  title: string;
-  message: string;
-  /** "chat" for chat entries; the server's type otherwise. */
-  type: string;
-  isRead: boolean;
-  createdAt: DateTime | null;
-  conversationId: string | null;
-  organizationId: string | null;
-  organizationName: string | null;
-  organizationLogo: string | null;
-}
-
-/** One entry of the notifications list: a supplier conversation or a server notification. */
-export class AppNotificationItem implements AppNotificationFields {
-  readonly id: string;
-  readonly title: string;
-  readonly message: string;
-  readonly type: string;
-  readonly isRead: boolean;
-  readonly createdAt: DateTime | null;
-  readonly conversationId: string | null;
-  readonly organizationId: string | null;
-  readonly organizationName: string | null;
-  readonly organizationLogo: string | null;
-
-  constructor(fields: AppNotificationFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.message = fields.message;
-    this.type = fields.type;
-    this.isRead = fields.isRead;
-    this.createdAt = fields.createdAt;
-    this.conversationId = fields.conversationId;
-    this.organizationId = fields.organizationId;
-    this.organizationName = fields.organizationName;
-    this.organizationLogo = fields.organizationLogo;
-    Object.freeze(this);
-  }
-
-  static fromJson(json: JsonMap): AppNotificationItem {
-    let organizationId: string | undefined;
-    let organizationName: string | undefined;
-    let organizationLogo: string | undefined;
-    const org = json.organization;
-    if (isJsonMap(org)) {
-      organizationId = firstText(org, '_id', 'id');
-      organizationName = firstText(org, 'name', 'organizationName');
-      organizationLogo = firstText(org, 'logo', 'image');
-    } else {
-      organizationId = firstText(json, 'organizationId');
-    }
-    organizationName ??= firstText(json, 'organizationName');
-    organizationLogo ??= firstText(json, 'organizationLogo');
-    return new AppNotificationItem({
-      id: firstText(json, '_id', 'id') ?? '',
-      title: firstText(json, 'title') ?? '',
-      message: firstText(json, 'message', 'body') ?? '',
-      type: firstText(json, 'type') ?? 'system',
-      isRead: json.isRead === true,
-      createdAt: present(json.createdAt) ? DateTime.parse(asText(json.createdAt)) : null,
-      conversationId: firstText(json, 'conversationId', 'relatedId') ?? null,
-      organizationId: organizationId ? organizationId : null,
-      organizationName: organizationName ?? null,
-      organizationLogo: organizationLogo ?? null,
-    });
-  }
-
-  copyWith({ isRead }: { isRead: boolean }): AppNotificationItem {
-    return new AppNotificationItem({ ...this, isRead });
-  }
-}
 
 /** What the in-app banner needs to show one new supplier message. */
 export interface InAppBannerRequest {
@@ -111,44 +41,9 @@ export type InAppBannerPresenter = (
   navigatorKey: NavigationContainerRefWithCurrent<RootStackParamList> | null,
 ) => void;
 
-/** "new chat message" pushes duplicate the chat entries the app lists itself. */
-export function isDuplicateChatTitle(title: string): boolean {
-  const key = title.trim().toLowerCase();
-  return key === 'new chat message' || key === 'new chat' || key.includes('new chat message');
-}
-
-/** The title the drop rule reads: the notification part's, else the data's. */
-export function pushTitleOf(message: PushMessage): string {
-  return message.title ?? message.data.title ?? '';
-}
-
-function pushBodyOf(data: Record<string, unknown>): string | undefined {
-  for (const key of ['body', 'message', 'text']) if (present(data[key])) return asText(data[key]);
-  return undefined;
-}
-
-// Each message its own device notification: a fresh 31-bit number, so none replaces another.
-function notificationIdOf(): number {
-  return Math.floor(Math.random() * 0x7fffffff);
-}
-
-/** Shows one device notification for a message; the payload is its data as JSON. */
-export async function showDeviceNotification(
-  message: PushMessage,
-  title: string,
-  body: string,
-): Promise<void> {
-  await deviceNotifications().show({
-    id: notificationIdOf(),
-    title,
-    body,
-    payload: JSON.stringify(message.data),
-  });
-}
-
 /**
  * The notifications list and the unread counts behind the badges, kept fresh by polling while
- * signed in and in the foreground; also the push messages and device notifications.
+ * signed in and in the foreground, and by push messages (set up through `push_notifications`).
  */
 export class NotificationService extends ChangeNotifier {
   private static _instance: NotificationService | undefined;
@@ -179,7 +74,10 @@ export class NotificationService extends ChangeNotifier {
   private _currentChatKeys = new Map<string, string>();
   private _seenMessageKeys = new Set<string>();
   private _isFirstLoad = true;
-  private _isRefreshing = false;
+  /** Bumped at every sign-in and sign-out: an answer fetched for an earlier session is dropped. */
+  private _session = 0;
+  /** The session of the refresh under way, if any. */
+  private _refreshingSession: number | null = null;
   private _pollTimer: ReturnType<typeof setInterval> | null = null;
   private _organizationLookup = new Map<string, PartnerModel>();
   private _appStateSubscription: NativeEventSubscription | null = null;
@@ -243,10 +141,13 @@ export class NotificationService extends ChangeNotifier {
   }
 
   private _onAuthStateChanged = (): void => {
+    this._session++;
     if (AuthService.authStateNotifier.value) {
       void this.refresh();
       this.startMonitoring();
-      void NotificationService.registerDeviceToken();
+      // Sent twice at a sign-in on purpose: the session's sign-in hook posted this token already,
+      // and the server keeps a token once, so the repeat changes nothing.
+      void registerDeviceToken();
     } else {
       this.stopMonitoring();
       this._clearForSignOut();
@@ -314,19 +215,25 @@ export class NotificationService extends ChangeNotifier {
     }
   }
 
-  /** Rebuilds the list and the counts; a call while one runs is dropped. Never throws. */
+  /**
+   * Rebuilds the list and the counts; a call while one of the same session runs is dropped.
+   * A refresh that outlives its session publishes nothing. Never throws.
+   */
   async refresh(): Promise<void> {
-    if (this._isRefreshing) return;
-    this._isRefreshing = true;
+    const session = this._session;
+    if (this._refreshingSession === session) return;
+    this._refreshingSession = session;
     try {
-      await this._refresh();
+      await this._refresh(() => session !== this._session);
     } finally {
-      this._isRefreshing = false;
+      if (this._refreshingSession === session) this._refreshingSession = null;
     }
   }
 
-  private async _refresh(): Promise<void> {
-    if (!(await AuthService.isLoggedIn())) {
+  private async _refresh(isStale: () => boolean): Promise<void> {
+    const signedIn = await AuthService.isLoggedIn();
+    if (isStale()) return;
+    if (!signedIn) {
       if (this._notifications.length > 0 || this._unreadCount > 0 || this._chatUnreadCount > 0) {
         this._clearForSignOut();
         this.notifyListeners();
@@ -341,6 +248,7 @@ export class NotificationService extends ChangeNotifier {
       const user = await AuthService.getUser();
       const myId = user ? (firstText(user, '_id', 'id') ?? '') : '';
       const { conversations } = await ChatService.getConversations(40);
+      if (isStale()) return;
       for (const conversation of conversations) {
         const orgId = conversation.organizationId;
         const record =
@@ -361,9 +269,13 @@ export class NotificationService extends ChangeNotifier {
         chatKeys.set(entryId, messageKey);
         const isActive = this.activeConversationId === conversation.id;
         const markedRead = this._readChatKeys.get(entryId) === messageKey;
-        // The server's own count decides: a read conversation stays read whoever spoke last.
-        const unread = !isActive && !markedRead && conversation.unreadCountUser >= 1;
-        if (unread) chatCount += conversation.unreadCountUser;
+        // The server's count decides when it sends one: read stays read whoever spoke last.
+        // Without one, a last message that is not mine is one unread message.
+        const unread =
+          !isActive &&
+          !markedRead &&
+          (conversation.hasUnreadCount ? conversation.unreadCountUser >= 1 : hasText && !mine);
+        if (unread) chatCount += Math.max(1, conversation.unreadCountUser);
 
         if (!hasText) continue;
         if (!mine && unread && !this._isFirstLoad && !this._seenMessageKeys.has(messageKey)) {
@@ -390,6 +302,7 @@ export class NotificationService extends ChangeNotifier {
             organizationId: orgId,
             organizationName: senderName,
             organizationLogo: logo,
+            relatedId: null,
           }),
         );
       }
@@ -401,6 +314,7 @@ export class NotificationService extends ChangeNotifier {
     let serverUnread = 0;
     try {
       const reply = await ApiClient.get('/notifications', { requireAuth: true });
+      if (isStale()) return;
       for (const element of serverListOf(reply)) {
         if (!isJsonMap(element)) continue;
         let item = AppNotificationItem.fromJson(element);
@@ -412,6 +326,7 @@ export class NotificationService extends ChangeNotifier {
     } catch {
       // The chat entries and whatever came before the failure still stand.
     }
+    if (isStale()) return;
 
     const sorted = items
       .map((item, index) => ({ item, index }))
@@ -441,10 +356,12 @@ export class NotificationService extends ChangeNotifier {
   async markAsRead(item: AppNotificationItem): Promise<void> {
     this._markLocallyRead(item);
     try {
-      if (item.conversationId) {
+      if (!(await AuthService.isLoggedIn())) {
+        // A guest's entries are local; the server would refuse the mark.
+      } else if (isChatType(item.type) && item.conversationId) {
         await ChatService.markConversationAsRead(item.conversationId);
       } else if (item.id && !item.id.startsWith(CHAT_PREFIX)) {
-        await ApiClient.patch(`/notifications/${item.id}/read`, {}, { requireAuth: true });
+        await ApiClient.patch(ApiEndpoints.notificationRead(item.id), {}, { requireAuth: true });
       }
     } catch {
       // Read here all the same.
@@ -473,6 +390,8 @@ export class NotificationService extends ChangeNotifier {
     this._chatUnreadCount = 0;
     this.notifyListeners();
     try {
+      // A guest has nothing on the server to mark, and no token to mark it with.
+      if (!(await AuthService.isLoggedIn())) return;
       await ApiClient.patch('/notifications/mark-all-read', {}, { requireAuth: true });
     } catch (error) {
       debugLog('[NotificationService] markAllNotificationsRead error: ', error);
@@ -499,61 +418,11 @@ export class NotificationService extends ChangeNotifier {
   async initialize(): Promise<void> {
     if (this._pushInitialized) return;
     this._pushInitialized = true;
-    await this._requestPermission();
-    await this._initializeLocalNotifications();
-    await this._setupFCMToken();
-    this._listenToForegroundMessages();
-    this._listenToNotificationClicks();
-    await this._handleInitialMessage();
-  }
-
-  private async _requestPermission(): Promise<void> {
-    try {
-      const status = await pushPlatform().requestPermission();
-      debugLog('Notification permission status: ', status);
-    } catch (error) {
-      debugLog('Notification permission error: ', error);
-    }
-  }
-
-  private async _initializeLocalNotifications(): Promise<void> {
-    try {
-      await deviceNotifications().initialize((payload) => this._onDeviceNotificationTap(payload));
-      await deviceNotifications().createChannel();
-    } catch (error) {
-      debugLog('Local notifications init error: ', error);
-    }
-  }
-
-  private _onDeviceNotificationTap(payload: string | null): void {
-    if (!payload) return;
-    let data: unknown;
-    try {
-      data = JSON.parse(payload);
-    } catch {
-      return;
-    }
-    if (isJsonMap(data)) this._handleNotificationClickData(data);
-  }
-
-  private async _setupFCMToken(): Promise<void> {
-    try {
-      const token = await pushPlatform().getToken();
-      if (token) await NotificationService._sendTokenToBackend(token);
-      this._pushSubscriptions.push(
-        pushPlatform().onTokenRefresh((next) => void NotificationService._sendTokenToBackend(next)),
-      );
-    } catch (error) {
-      debugLog('Error getting FCM token: ', error);
-    }
-  }
-
-  private _listenToForegroundMessages(): void {
-    try {
-      this._pushSubscriptions.push(pushPlatform().onMessage((m) => void this._onForeground(m)));
-    } catch (error) {
-      debugLog('Foreground messages error: ', error);
-    }
+    const subscriptions = await startPushMessaging({
+      onForeground: (message) => this._onForeground(message),
+      onTap: (data) => this._onNotificationTap(data),
+    });
+    this._pushSubscriptions.push(...subscriptions);
   }
 
   private async _onForeground(message: PushMessage): Promise<void> {
@@ -575,123 +444,16 @@ export class NotificationService extends ChangeNotifier {
         this.notifyListeners();
       }
       void this.refresh();
-      if (isDuplicateChatTitle(title)) {
-        debugLog('Suppressed duplicate chat notification');
-        return;
-      }
-      const shownTitle = title.trim() || BRAND_NAME;
-      const body = message.body ?? pushBodyOf(data) ?? '';
-      await showDeviceNotification(message, shownTitle, body);
+      await showForegroundMessage(message);
     } catch (error) {
       debugLog('Foreground message error: ', error);
     }
   }
 
-  private _listenToNotificationClicks(): void {
-    try {
-      this._pushSubscriptions.push(
-        pushPlatform().onNotificationOpenedApp((message) => this._handleNotificationClick(message)),
-      );
-    } catch (error) {
-      debugLog('Notification clicks error: ', error);
-    }
-  }
-
-  private async _handleInitialMessage(): Promise<void> {
-    try {
-      const message = await pushPlatform().getInitialMessage();
-      if (message) this._handleNotificationClick(message);
-    } catch (error) {
-      debugLog('Error getting initial FCM message: ', error);
-    }
-  }
-
-  private _handleNotificationClick(message: PushMessage): void {
-    debugLog('Notification clicked');
-    debugLog('Type: ', message.data.type ?? '');
-    debugLog('Related ID: ', message.data.relatedId ?? '');
-    this._handleNotificationClickData(message.data);
-  }
-
-  private _handleNotificationClickData(data: Record<string, unknown>): void {
-    const key = this._navigatorKey;
-    if (!key || !key.isReady()) return;
-    const type = present(data.type) ? asText(data.type).toLowerCase() : '';
-    const idKey = ['relatedId', 'id', 'orderId', 'conversationId'].find((k) => present(data[k]));
-    const id = idKey ? asText(data[idKey]) : '';
-    switch (type) {
-      case 'order':
-        if (id) this._push(NOTIFICATION_SCREENS.order, { orderId: id });
-        return;
-      case 'chat':
-        if (id) {
-          this._push(NOTIFICATION_SCREENS.chat, {
-            conversationId: id,
-            ...(present(data.organizationName)
-              ? { organizationName: asText(data.organizationName) }
-              : {}),
-          });
-        }
-        return;
-      case 'inquiry':
-        this._push(NOTIFICATION_SCREENS.inquiries, { isTab: false });
-        return;
-      case 'product':
-        if (id) this._push(NOTIFICATION_SCREENS.product, { productId: id });
-        return;
-      default:
-        void this.refresh();
-    }
-  }
-
-  private _push(screen: string, params: object): void {
-    const key = this._navigatorKey;
-    if (!key) return;
-    // A push of a screen the stack does not know would only log a warning.
-    if (!key.getRootState()?.routeNames.includes(screen)) {
-      debugLog(`[NotificationService] no screen named ${screen}`);
-      return;
-    }
-    key.dispatch(StackActions.push(screen, params));
-  }
-
-  /** Tells the backend where to push for the signed-in user; a device without a token skips. */
-  static async registerDeviceToken(): Promise<void> {
-    try {
-      const token = await pushPlatform().getToken();
-      if (token) await NotificationService._sendTokenToBackend(token);
-    } catch (error) {
-      debugLog('Failed to register device token on login: ', error);
-    }
-  }
-
-  /** Asks the backend to forget this device; sign-out waits for it. Never throws. */
-  static async unregisterDeviceToken(): Promise<void> {
-    try {
-      const token = await pushPlatform().getToken();
-      if (!token) return;
-      await ApiClient.delete('/notifications/device-token', { body: { token } });
-      debugLog('FCM token deleted from backend successfully');
-    } catch (error) {
-      debugLog('Failed to unregister FCM token: ', error);
-    }
-  }
-
-  private static async _sendTokenToBackend(token: string): Promise<void> {
-    if (!(await AuthService.isLoggedIn())) {
-      debugLog('FCM token will be sent to the backend after sign-in');
-      return;
-    }
-    try {
-      const reply = await ApiClient.post(
-        '/notifications/device-token',
-        { token, platform: 'android' },
-        { requireAuth: true },
-      );
-      debugLog('FCM token registered with backend: ', reply);
-    } catch (error) {
-      debugLog('❌ Failed to register FCM token with backend: ', error);
-    }
+  /** A tap opens the screen the notification names; any other kind refreshes the list. */
+  private _onNotificationTap(data: Record<string, unknown>): void {
+    if (!appNavigatorKey.isReady()) return;
+    if (!openNotificationTarget(data)) void this.refresh();
   }
 }
 
@@ -705,23 +467,4 @@ function serverListOf(reply: unknown): unknown[] {
     return [];
   }
   return Array.isArray(reply) ? reply : [];
-}
-
-/** The background handler's display step: only data messages need the app to show them. */
-export async function handleBackgroundPush(message: PushMessage): Promise<void> {
-  if (isDuplicateChatTitle(pushTitleOf(message))) {
-    debugLog('Suppressed duplicate chat notification in background');
-    return;
-  }
-  try {
-    const { data } = message;
-    if (!message.hasNotification && Object.keys(data).length > 0) {
-      const title = data.title ?? BRAND_NAME;
-      const body = pushBodyOf(data) ?? '';
-      if (title !== '' || body !== '') await showDeviceNotification(message, title, body);
-    }
-  } catch (error) {
-    debugLog('Background notification handler error: ', error);
-  }
-  debugLog('Background notification received: ', message.messageId ?? '');
 }

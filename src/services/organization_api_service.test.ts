@@ -98,6 +98,15 @@ describe('the profile', () => {
     });
   });
 
+  it('reads ratings past the double range as absent', async () => {
+    serve('{"data":{"name":"n","ratingSummary":{"averageRate":1e309,"totalReviews":1e309}}}');
+    expect(await service.fetchOrganizationProfile('x')).toMatchObject({
+      name: 'n',
+      averageRate: 0,
+      totalReviews: 0,
+    });
+  });
+
   it.each([
     ['a rating in text', { data: { ...profile, ratingSummary: { averageRate: '4' } } }, 200],
     ['a product count in text', { data: { ratingSummary: { ratedProducts: 'two' } } }, 200],

@@ -1,8 +1,14 @@
-import { present } from '../core/json_read';
+import {
+  isJsonMap,
+  listTexts,
+  optionalText,
+  present,
+  ratingNumber,
+  type JsonMap,
+} from '../core/json_read';
 import { decodeUtf8Strict } from '../core/text_decoding';
-import { isJsonMap, type ApiFetch, type JsonMap } from './api_client';
+import type { ApiFetch } from './api_client';
 import { ApiEndpoints } from './api_endpoints';
-import { textForm } from './api_exception';
 
 /** A supplier's profile as its showroom shows it. */
 export interface OrganizationProfile {
@@ -35,29 +41,20 @@ const HEADERS: Readonly<Record<string, string>> = {
 const platformFetch: ApiFetch = (url, init) => fetch(url, init);
 let defaultFetch: ApiFetch = platformFetch;
 
-function optionalText(value: unknown): string | undefined {
-  return present(value) ? textForm(value) : undefined;
-}
-
 class BadAnswer extends Error {}
 
-/** A rating value: a number, or 0 when absent or null; anything else spoils the profile. */
-function ratingValue(summary: JsonMap, key: string): number {
-  const value = summary[key];
-  if (!present(value)) return 0;
-  if (typeof value !== 'number') throw new BadAnswer(`ratingSummary.${key}`);
-  return value;
-}
+// A rating value that is present but not a number spoils the profile.
+const ratingFault = (key: string) => new BadAnswer(`ratingSummary.${key}`);
 
 function readProfile(json: JsonMap): OrganizationProfile {
   let averageRate = 0;
   let totalReviews = 0;
   const summary = json.ratingSummary;
   if (isJsonMap(summary)) {
-    averageRate = ratingValue(summary, 'averageRate');
-    totalReviews = Math.trunc(ratingValue(summary, 'totalReviews'));
-    ratingValue(summary, 'totalProducts');
-    ratingValue(summary, 'ratedProducts');
+    averageRate = ratingNumber(summary, 'averageRate', ratingFault);
+    totalReviews = Math.trunc(ratingNumber(summary, 'totalReviews', ratingFault));
+    ratingNumber(summary, 'totalProducts', ratingFault);
+    ratingNumber(summary, 'ratedProducts', ratingFault);
   }
   return {
     objectId: optionalText(json._id),
@@ -79,9 +76,7 @@ function readWork(json: unknown): PreviousWork {
     id: optionalText(json.id),
     title: optionalText(json.title),
     description: optionalText(json.description),
-    photoList: Array.isArray(photos)
-      ? photos.map((photo) => (photo === null ? 'null' : textForm(photo)))
-      : [],
+    photoList: Array.isArray(photos) ? listTexts(photos) : [],
   };
 }
 

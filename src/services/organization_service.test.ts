@@ -74,6 +74,14 @@ describe('a supplier summary', () => {
     expect(PartnerModel.fromJson({ ratingSummary: 'none' }).averageRate).toBe(0);
   });
 
+  it('reads ratings past the double range as absent', () => {
+    const json = '{"ratingSummary":{"averageRate":1e309,"totalReviews":-1e309}}';
+    expect(PartnerModel.fromJson(JSON.parse(json))).toMatchObject({
+      averageRate: 0,
+      totalReviews: 0,
+    });
+  });
+
   it.each([['null'], [''], ['/uploads/logo.png'], ['logo.png']])('drops the photo %j', (photo) => {
     expect(PartnerModel.fromJson({ photo }).photo).toBe('');
   });
@@ -107,6 +115,17 @@ describe('the supplier list', () => {
     expect(await load()).toBe(first);
     expect(backend.sent('/organizations')).toHaveLength(1);
     await load({ forceRefresh: true });
+    expect(backend.sent('/organizations')).toHaveLength(2);
+  });
+
+  it('loads the list again once it is 300 seconds old', async () => {
+    backend.on('/organizations', { data: [{ _id: 'a' }] });
+    await load();
+    backend.advanceSeconds(299);
+    await load();
+    expect(backend.sent('/organizations')).toHaveLength(1);
+    backend.advanceSeconds(1);
+    await load();
     expect(backend.sent('/organizations')).toHaveLength(2);
   });
 

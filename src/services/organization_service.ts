@@ -1,8 +1,8 @@
 import { nowMs } from '../core/clock';
 import { debugLog } from '../core/debug_log';
+import { isJsonMap, textForm } from '../core/json_read';
 import { PartnerModel } from '../models/partner_model';
-import { ApiClient, isJsonMap } from './api_client';
-import { textForm } from './api_exception';
+import { ApiClient } from './api_client';
 
 const LIST_CACHE_MS = 300_000;
 

@@ -1,11 +1,7 @@
+import { normalizeArabic, normalizeArabicText } from '../core/arabic_text';
 import type { ProductModel } from '../models/product_model';
 import { LanguageService } from './language_service';
-import {
-  normalizeArabic,
-  normalizeArabicText,
-  ProductService,
-  type ProductUse,
-} from './product_service';
+import { ProductService, type ProductUse } from './product_service';
 
 // The products screen's search, filters and sort over the catalogue in memory. The texts a
 // keystroke compares are normalised once, when the catalogue is prepared, not on every keystroke.

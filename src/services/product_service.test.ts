@@ -4,12 +4,7 @@ import { CatalogueBackend } from '../test/catalogue_backend';
 import { answer, deferred, settle } from '../test/fake_fetch';
 import { ApiException, ServerException } from './api_exception';
 import { LanguageService } from './language_service';
-import {
-  normalizeArabic,
-  normalizeArabicCacheSize,
-  ProductMappingError,
-  ProductService,
-} from './product_service';
+import { ProductMappingError, ProductService } from './product_service';
 
 const map = (json: unknown) => ProductService.processProductImagesStatic(json);
 const [FIRST_SAMPLE, SECOND_SAMPLE] = SAMPLE_SUPPLIERS;
@@ -53,6 +48,11 @@ describe('server product mapping', () => {
     ['a price text with spaces', { price: ' 1200 ' }, { price: 1200 }],
     ['a price text with a thousands comma', { price: '1,200' }, { price: 450 }],
     ['a price text that is no number', { price: 'Infinity' }, { price: 450 }],
+    [
+      'a name object with a "toString" key of its own, as JSON',
+      { nameAr: { toString: 'x' } },
+      { baseProductName: '{"toString":"x"}' },
+    ],
     [
       'a square-metre price of 0',
       { price: 500, pricePerCubicMeter: 0 },
@@ -215,24 +215,6 @@ describe('server product mapping', () => {
   });
 });
 
-describe('normalizeArabic', () => {
-  it.each([
-    ['  مكتبة الإسكندرية  ', 'مكتبه الاسكندريه'],
-    ['Quartz', 'quartz'],
-    ['أإآى', 'اااي'],
-  ])('%j → %j', (input, output) => {
-    expect(normalizeArabic(input)).toBe(output);
-  });
-
-  it('empties its cache when a new input finds it holding more than 2000 entries', () => {
-    for (let i = 0; normalizeArabicCacheSize() < 2001; i++) normalizeArabic(`fill ${i}`);
-    normalizeArabic('fill 0');
-    expect(normalizeArabicCacheSize()).toBe(2001);
-    expect(normalizeArabic('  جديدة ')).toBe('جديده');
-    expect(normalizeArabicCacheSize()).toBe(1);
-  });
-});
-
 describe('the catalogue', () => {
   it.each([
     ['a list at the root', (list: unknown[]) => list],
@@ -301,10 +283,19 @@ describe('the catalogue', () => {
     await expect(ProductService.getProductsWithState()).rejects.toBeInstanceOf(ServerException);
   });
 
-  it('leaves out products the mapping refuses, and logs them', async () => {
-    backend.on('/products', [...serverProducts(2), { _id: 'bad', inStock: 'yes' }, 'text']);
+  it('leaves out items that are no object and products the mapping refuses, and logs them', async () => {
+    backend.on('/products', [
+      ...serverProducts(2),
+      { _id: 'bad', inStock: 'yes' },
+      // None of these may become a product priced at the default with an empty id.
+      'text',
+      7,
+      null,
+      true,
+      [{ _id: 'nested' }],
+    ]);
     const products = await ProductService.getProductsWithState();
-    expect(ids(products)).toEqual(['p1', 'p2', '']);
+    expect(ids(products)).toEqual(['p1', 'p2']);
     expect(log.some((line) => line.startsWith('Error parsing product item: '))).toBe(true);
   });
 

@@ -1,69 +1,27 @@
-import { present } from '../core/json_read';
+import { normalizeArabic } from '../core/arabic_text';
 import { nowMs } from '../core/clock';
 import { debugLog } from '../core/debug_log';
+import {
+  containsAny,
+  firstText,
+  frozenList,
+  isJsonMap,
+  looseInteger,
+  looseNumber,
+  present,
+  textForm,
+  type JsonMap,
+} from '../core/json_read';
 import {
   DEFAULT_PRODUCT_IMAGE,
   isValidImageUrl,
   ProductModel,
   SAMPLE_SUPPLIERS,
 } from '../models/product_model';
-import { ApiClient, isJsonMap, type JsonMap } from './api_client';
+import { ApiClient } from './api_client';
 import { ApiEndpoints } from './api_endpoints';
-import { textForm } from './api_exception';
 import { LanguageService, registerLanguageChangeCacheClearer } from './language_service';
 import { OrganizationService } from './organization_service';
-
-// ---------------------------------------------------------------------------------------------
-// Arabic normalisation
-
-const NORMALIZE_CACHE_LIMIT = 2000;
-const _normalizeCache = new Map<string, string>();
-
-/**
- * The normalisation itself, without the cache: alef forms to bare alef, final ya to ya, ta
- * marbuta to ha, then trimmed and lower-cased. Pure, so callers that normalise a whole catalogue
- * once use it directly instead of churning the cache.
- */
-export function normalizeArabicText(text: string): string {
-  return text.replace(/ى/g, 'ي').replace(/[أإآ]/g, 'ا').replace(/ة/g, 'ه').trim().toLowerCase();
-}
-
-/** `normalizeArabicText` through a cache that is emptied whole once it holds over 2000 entries. */
-export function normalizeArabic(text: string): string {
-  const cached = _normalizeCache.get(text);
-  if (cached !== undefined) return cached;
-  if (_normalizeCache.size > NORMALIZE_CACHE_LIMIT) _normalizeCache.clear();
-  const normalized = normalizeArabicText(text);
-  _normalizeCache.set(text, normalized);
-  return normalized;
-}
-
-/** How many inputs the normalisation cache holds (for tests). */
-export function normalizeArabicCacheSize(): number {
-  return _normalizeCache.size;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Lenient number readers
-
-const REAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-const INT_TEXT = /^[+-]?\d+$/;
-
-/** A JSON number, or a text holding one; anything else (and infinities) is nothing. */
-function _parseDouble(value: unknown): number | undefined {
-  let parsed: number | undefined;
-  if (typeof value === 'number') parsed = value;
-  else if (typeof value === 'string' && REAL_TEXT.test(value.trim())) parsed = Number(value.trim());
-  return parsed !== undefined && Number.isFinite(parsed) ? parsed : undefined;
-}
-
-/** A JSON number truncated, or a text holding a whole number; anything else is nothing. */
-function _parseInt(value: unknown): number | undefined {
-  let parsed: number | undefined;
-  if (typeof value === 'number') parsed = Math.trunc(value);
-  else if (typeof value === 'string' && INT_TEXT.test(value.trim())) parsed = Number(value.trim());
-  return parsed !== undefined && Number.isFinite(parsed) ? parsed : undefined;
-}
 
 // ---------------------------------------------------------------------------------------------
 // Server product mapping
@@ -91,18 +49,6 @@ const KEYS = {
 } as const;
 const OBJECT_ID = /^[0-9a-fA-F]{24}$/;
 const FIRST_SAMPLE_SUPPLIER_NAME = SAMPLE_SUPPLIERS[0].nameAr;
-
-/** A value that counts as present: neither absent nor null. */
-
-function firstPresent(json: JsonMap, keys: readonly string[]): unknown {
-  for (const key of keys) if (present(json[key])) return json[key];
-  return undefined;
-}
-
-function textOf(json: JsonMap, keys: readonly string[]): string | undefined {
-  const value = firstPresent(json, keys);
-  return present(value) ? textForm(value) : undefined;
-}
 
 /** The first of the keys whose text form is not blank, trimmed; else "". */
 function firstNonBlank(json: JsonMap, keys: readonly string[]): string {
@@ -154,8 +100,7 @@ function mapSupplier(json: JsonMap): { organizationId: string | undefined; name:
   let id: string | undefined;
   let name = '';
   if (isJsonMap(source)) {
-    const raw = firstPresent(source, KEYS.supplierId);
-    id = present(raw) ? textForm(raw) : undefined;
+    id = firstText(source, ...KEYS.supplierId);
     name = firstNonBlank(source, KEYS.supplierObjectName);
   } else if (present(source)) {
     id = textForm(source).trim();
@@ -199,13 +144,13 @@ function mapServerProduct(json: unknown): ProductModel {
   if (!isJsonMap(json)) return defaultServerProduct();
 
   const pictures = mapPictures(json);
-  const basePrice = _parseDouble(json.price);
-  const offerCubicPrice = _parseDouble(json.offerCubicPrice);
-  const offerLinearPrice = _parseDouble(json.offerLinearPrice);
-  const pricePerCubicMeter = _parseDouble(json.pricePerCubicMeter);
-  const pricePerLinearMeter = _parseDouble(json.pricePerLinearMeter);
+  const basePrice = looseNumber(json.price);
+  const offerCubicPrice = looseNumber(json.offerCubicPrice);
+  const offerLinearPrice = looseNumber(json.offerLinearPrice);
+  const pricePerCubicMeter = looseNumber(json.pricePerCubicMeter);
+  const pricePerLinearMeter = looseNumber(json.pricePerLinearMeter);
   const supplier = mapSupplier(json);
-  const stockQty = _parseInt(json.stockQty);
+  const stockQty = looseInteger(json.stockQty);
 
   let inStock: boolean;
   if (present(json.inStock)) {
@@ -218,9 +163,9 @@ function mapServerProduct(json: unknown): ProductModel {
   }
 
   return new ProductModel({
-    id: textOf(json, KEYS.id) ?? '',
-    baseProductName: textOf(json, KEYS.name) ?? DEFAULT_SERVER_NAME,
-    baseDescription: textOf(json, KEYS.description) ?? '',
+    id: firstText(json, ...KEYS.id) ?? '',
+    baseProductName: firstText(json, ...KEYS.name) ?? DEFAULT_SERVER_NAME,
+    baseDescription: firstText(json, ...KEYS.description) ?? '',
     price: displayPrice([
       basePrice,
       offerCubicPrice,
@@ -228,18 +173,18 @@ function mapServerProduct(json: unknown): ProductModel {
       pricePerCubicMeter,
       pricePerLinearMeter,
     ]),
-    originalPrice: _parseDouble(json.originalPrice),
-    discount: _parseDouble(json.discount),
+    originalPrice: looseNumber(json.originalPrice),
+    discount: looseNumber(json.discount),
     image: pictures[0] ?? DEFAULT_PRODUCT_IMAGE,
     images: pictures,
     imageList: pictures,
-    baseCategoryName: textOf(json, KEYS.category) ?? DEFAULT_CATEGORY,
-    categoryId: textOf(json, KEYS.categoryId),
+    baseCategoryName: firstText(json, ...KEYS.category) ?? DEFAULT_CATEGORY,
+    categoryId: firstText(json, ...KEYS.categoryId),
     baseSupplierName: supplier.name,
     organizationId: supplier.organizationId,
     inStock,
     stockQty,
-    rating: _parseDouble(json.averageRate) ?? 4.5,
+    rating: looseNumber(json.averageRate) ?? 4.5,
     reviewsCount: Array.isArray(json.productReview) ? json.productReview.length : 10,
     usesList: distinct(collectTexts(json, KEYS.uses, false)),
     advProduct: collectTexts(json, KEYS.features, false),
@@ -251,11 +196,11 @@ function mapServerProduct(json: unknown): ProductModel {
     pricePerCubicMeter,
     offerLinearPrice,
     offerCubicPrice,
-    installationPrice: _parseDouble(json.installationPrice),
-    minAmount: _parseInt(json.minAmount),
-    minInstallationAmount: _parseInt(json.minInstallationAmount),
-    color: textOf(json, KEYS.color),
-    qualityGrade: textOf(json, KEYS.qualityGrade),
+    installationPrice: looseNumber(json.installationPrice),
+    minAmount: looseInteger(json.minAmount),
+    minInstallationAmount: looseInteger(json.minInstallationAmount),
+    color: firstText(json, ...KEYS.color),
+    qualityGrade: firstText(json, ...KEYS.qualityGrade),
     isOffer: json.isOffer === true || (offerCubicPrice ?? 0) > 0 || (offerLinearPrice ?? 0) > 0,
   });
 }
@@ -281,11 +226,6 @@ const STORED_USE_RULES: readonly (readonly [ProductUse, readonly string[]])[] = 
   ['walls', ['wall', 'واجه', 'حائط']],
 ];
 
-function containsAny(text: string, words: readonly string[]): boolean {
-  for (const word of words) if (text.includes(word)) return true;
-  return false;
-}
-
 // ---------------------------------------------------------------------------------------------
 // The catalogue service
 
@@ -301,10 +241,6 @@ function listIn(answer: unknown): unknown[] {
   if (isJsonMap(data) && Array.isArray(data.products)) return data.products;
   if (Array.isArray(answer.products)) return answer.products;
   return [];
-}
-
-function freezeList<T>(list: T[]): readonly T[] {
-  return Object.freeze(list);
 }
 
 /** The catalogue's way to the server: products, related products, a supplier's products. */
@@ -355,7 +291,7 @@ export class ProductService {
     const answer = await ApiClient.get('/products?limit=1000');
     const products = ProductService._parseRawProductsList(answer);
     if (products.length > 0) {
-      const list = freezeList(products);
+      const list = frozenList(products);
       if (LanguageService.instance.currentLanguage === language) {
         ProductService._productsCache = list;
         ProductService._productsCacheTime = startedAt;
@@ -363,7 +299,7 @@ export class ProductService {
       return list;
     }
     const fallback = ProductService._productsCache;
-    return fallback !== null && fallback.length > 0 ? fallback : freezeList([]);
+    return fallback !== null && fallback.length > 0 ? fallback : frozenList([]);
   }
 
   private static async _fillOrgNameCache(): Promise<void> {
@@ -381,10 +317,15 @@ export class ProductService {
     }
   }
 
-  /** The products in an answer of any shape; items whose mapping fails are left out. */
+  /**
+   * The products in an answer of any shape; items that are not objects, and items whose mapping
+   * fails, are left out.
+   */
   private static _parseRawProductsList(answer: unknown): ProductModel[] {
     const products: ProductModel[] = [];
     for (const item of listIn(answer)) {
+      // A stray number or text in the list is no product (it would map to the defaults).
+      if (!isJsonMap(item)) continue;
       try {
         products.push(ProductService.processProductImagesStatic(item));
       } catch (error) {
@@ -499,7 +440,7 @@ export class ProductService {
       .map((element) => textForm(element).trim())
       .filter((name) => name !== '');
     if (names.length === 0) return [];
-    ProductService._categoryNames = freezeList(names);
+    ProductService._categoryNames = frozenList(names);
     return ProductService._categoryNames;
   }
 

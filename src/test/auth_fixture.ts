@@ -1,10 +1,11 @@
+import { MemoryKeyValueStore, setKeyValueStore } from '../platform/key_value_store';
+import { setPushPlatform } from '../platform/push';
+import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
 import { ApiClient } from '../services/api_client';
 import { AuthService } from '../services/auth_service';
 import { GoogleAuthService } from '../services/google_auth_service';
 import { LanguageService } from '../services/language_service';
-import { MemoryKeyValueStore, setKeyValueStore } from '../platform/key_value_store';
-import { setPushPlatform } from '../platform/push';
-import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
+import { linkDeviceTokenToSession } from '../services/push_notifications';
 import { answer, FakeFetch, type SeenRequest } from './fake_fetch';
 import { fakeGoogle } from './fakes/google_signin';
 
@@ -34,9 +35,10 @@ export function setUpAuthFixture(): AuthFixture {
   setPushPlatform({
     available: true,
     initialize: async () => {},
-    setBackgroundMessageHandler: () => {},
     getToken: async () => fixture.push.token || null,
   });
+  // As at start-up: the device token follows the session.
+  linkDeviceTokenToSession();
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a test setter named like a hook
   ApiClient.useTransportForTests({ fetch: fixture.backend.fetch, timeoutMs: 1000 });
   return fixture;

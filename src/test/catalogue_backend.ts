@@ -1,5 +1,5 @@
-import { setClockForTests } from '../core/clock';
 import { config } from '../config';
+import { setClockForTests } from '../core/clock';
 import { MemoryKeyValueStore, setKeyValueStore } from '../platform/key_value_store';
 import { ApiClient, type ApiResponse } from '../services/api_client';
 import { CategoryService } from '../services/category_service';

@@ -1,15 +1,11 @@
+import { currentLanguage } from '../core/current_language';
 import { setDebugLogSink } from '../core/debug_log';
-import { MemoryKeyValueStore, setKeyValueStore } from '../platform/key_value_store';
-import { LanguageService } from '../services/language_service';
-import { AppTheme, loadAppFonts, withOpacity, type FontOptions } from './app_theme';
+import { APP_FONTS, AppTheme, loadAppFonts, withOpacity, type FontOptions } from './app_theme';
 
-async function inLanguage(code: 'ar' | 'en') {
-  setKeyValueStore(new MemoryKeyValueStore({ 'velmora:lang': code }));
-  await LanguageService.instance.init();
-}
+// The theme reads the language from core; the service's own tests cover how it gets there.
+const inLanguage = (code: 'ar' | 'en') => currentLanguage.write(code);
 
-beforeEach(() => LanguageService.resetForTests());
-afterEach(() => setKeyValueStore(null));
+beforeEach(() => inLanguage('ar'));
 
 describe('getTheme', () => {
   it.each([
@@ -61,8 +57,8 @@ describe('font', () => {
         letterSpacing: 0.5,
       },
     ],
-  ])('in %s with %j answers exactly %j', async (code, options, expected) => {
-    await inLanguage(code);
+  ])('in %s with %j answers exactly %j', (code, options, expected) => {
+    inLanguage(code);
     expect(AppTheme.font(options)).toEqual(expected);
   });
 
@@ -71,19 +67,20 @@ describe('font', () => {
     ['ar', 900, 'Cairo_900Black'],
     ['en', 'bold', 'PlusJakartaSans_700Bold'],
     ['ar', '700', 'Cairo_700Bold'],
-    ['ar', 100, 'Cairo_200ExtraLight'],
+    ['ar', 100, 'Cairo_400Regular'],
+    ['en', 'light', 'PlusJakartaSans_400Regular'],
     ['ar', 'normal', 'Cairo_400Regular'],
     ['en', 'heavy', 'PlusJakartaSans_800ExtraBold'],
     ['ar', 'semibold', 'Cairo_600SemiBold'],
-  ])('in %s weight %j is the face %s, with no fontWeight passed on', async (code, w, face) => {
-    await inLanguage(code);
+  ])('in %s weight %j is the face %s, with no fontWeight passed on', (code, w, face) => {
+    inLanguage(code);
     expect(AppTheme.font({ fontWeight: w })).toEqual({ fontFamily: face });
   });
 
-  it('reads the language at each call', async () => {
-    await inLanguage('ar');
+  it('reads the language at each call', () => {
+    inLanguage('ar');
     expect(AppTheme.font().fontFamily).toBe('Cairo_400Regular');
-    await LanguageService.instance.setLanguage('en');
+    inLanguage('en');
     expect(AppTheme.font().fontFamily).toBe('PlusJakartaSans_400Regular');
   });
 });
@@ -94,6 +91,11 @@ it.each([
   ['#FAFAF8', -1, 'rgba(250, 250, 248, 0)'],
 ])('withOpacity(%s, %d) is %s', (hex, alpha, expected) => {
   expect(withOpacity(hex, alpha)).toBe(expected);
+});
+
+// Each face is a download of about 95 KB before the first screen; no style asks for one lighter.
+it('loads the faces from regular to the heaviest, and no light ones', () => {
+  expect(Object.keys(APP_FONTS).filter((face) => /Thin|Light/.test(face))).toEqual([]);
 });
 
 it('loadAppFonts resolves and logs when the fonts cannot load', async () => {

@@ -1,13 +1,9 @@
-import { Cairo_200ExtraLight } from '@expo-google-fonts/cairo/200ExtraLight';
-import { Cairo_300Light } from '@expo-google-fonts/cairo/300Light';
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
 import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import { Cairo_800ExtraBold } from '@expo-google-fonts/cairo/800ExtraBold';
 import { Cairo_900Black } from '@expo-google-fonts/cairo/900Black';
-import { PlusJakartaSans_200ExtraLight } from '@expo-google-fonts/plus-jakarta-sans/200ExtraLight';
-import { PlusJakartaSans_300Light } from '@expo-google-fonts/plus-jakarta-sans/300Light';
 import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
 import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
 import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
@@ -17,26 +13,23 @@ import type { Theme as NavigationTheme } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import type { ColorValue, TextStyle } from 'react-native';
 
+import { currentLanguage } from '../core/current_language';
 import { debugLog } from '../core/debug_log';
-import { LanguageService } from '../services/language_service';
 
 // Fonts ship inside the app. Android wants one family name per weight, so every face is registered
 // under its own name ("Cairo_700Bold") and styles pick the face instead of passing `fontWeight`,
 // which also keeps browsers from synthesising bold on top of a bold face. Only the upright faces
-// are imported: the package roots would pull the italics into the bundle too.
+// are imported: the package roots would pull the italics into the bundle too. No style is lighter
+// than regular, so the light faces stay out: each is a download before the first screen.
 
 /** Every face the app uses, keyed by the family name styles refer to; for `Font.loadAsync`. */
 export const APP_FONTS = {
-  Cairo_200ExtraLight,
-  Cairo_300Light,
   Cairo_400Regular,
   Cairo_500Medium,
   Cairo_600SemiBold,
   Cairo_700Bold,
   Cairo_800ExtraBold,
   Cairo_900Black,
-  PlusJakartaSans_200ExtraLight,
-  PlusJakartaSans_300Light,
   PlusJakartaSans_400Regular,
   PlusJakartaSans_500Medium,
   PlusJakartaSans_600SemiBold,
@@ -50,8 +43,6 @@ export type AppFontWeight = NonNullable<TextStyle['fontWeight']>;
 
 const FACES: Readonly<Record<FontFamilyName, Readonly<Record<number, FontFace>>>> = {
   Cairo: {
-    200: 'Cairo_200ExtraLight',
-    300: 'Cairo_300Light',
     400: 'Cairo_400Regular',
     500: 'Cairo_500Medium',
     600: 'Cairo_600SemiBold',
@@ -60,8 +51,6 @@ const FACES: Readonly<Record<FontFamilyName, Readonly<Record<number, FontFace>>>
     900: 'Cairo_900Black',
   },
   'Plus Jakarta Sans': {
-    200: 'PlusJakartaSans_200ExtraLight',
-    300: 'PlusJakartaSans_300Light',
     400: 'PlusJakartaSans_400Regular',
     500: 'PlusJakartaSans_500Medium',
     600: 'PlusJakartaSans_600SemiBold',
@@ -211,6 +200,58 @@ export class AppTheme {
   static readonly slate = '#5C6775';
   static readonly sand = '#E8E5DD';
   static readonly ivory = '#FAFAF8';
+  static readonly white = '#FFFFFF';
+  static readonly black = '#000000';
+
+  /** Panels on navy ground: the centre tab, the in-app banner, the notifications sheet. */
+  static readonly panelNavy = '#0A1830';
+  /** Texts and icons that sit back on a navy panel. */
+  static readonly mist = '#C9CED6';
+  static readonly mistDim = '#9AA3AF';
+  /** The ends of the selected centre tab's gold gradient. */
+  static readonly goldPale = '#F3E2B8';
+  static readonly goldDeep = '#C59F4E';
+
+  // Forms: fields, their hints and the segment switcher.
+  static readonly fieldFill = '#F8F7F4';
+  static readonly fieldBorder = '#DDDAD2';
+  static readonly fieldHint = '#9AA1AA';
+  static readonly switcherFill = '#F1EFEA';
+
+  // Errors shown in place of content and under fields.
+  static readonly errorRed = '#D32F2F';
+  static readonly errorDark = '#8E1B1B';
+  static readonly errorTint = '#FDECEC';
+  static readonly errorDisc = '#FEE2E2';
+  static readonly errorRim = '#EF9A9A';
+
+  // Dialogs: an accent and its pale ground per kind, the neutral button.
+  static readonly dialogRed = '#EF4444';
+  static readonly dialogRedTint = '#FEF2F2';
+  static readonly dialogGreen = '#10B981';
+  static readonly dialogGreenTint = '#ECFDF5';
+  static readonly dialogAmber = '#F59E0B';
+  static readonly dialogAmberTint = '#FFFBEB';
+  static readonly dialogBlue = '#0284C7';
+  static readonly dialogBlueTint = '#F0F9FF';
+  static readonly dialogGoldTint = '#FFFDF5';
+  static readonly dialogMuted = '#64748B';
+  static readonly dialogBorder = '#E2E8F0';
+
+  // Pictures: the box while one loads, the box when there is none, its icon and text.
+  static readonly imageLoading = '#F1F5F9';
+  static readonly imageMissing = '#F8FAFC';
+  static readonly imageMissingInk = '#BDBDBD';
+  /** A bottom sheet's drag handle. */
+  static readonly sheetHandle = '#94A3B8';
+
+  /** Google's own mark keeps Google's colours. */
+  static readonly google = Object.freeze({
+    blue: '#4285F4',
+    green: '#34A853',
+    yellow: '#FBBC05',
+    red: '#EA4335',
+  });
 
   static readonly colorScheme: Readonly<AppColorScheme> = Object.freeze({
     primary: AppTheme.gold,
@@ -256,7 +297,7 @@ export class AppTheme {
    */
   static font(options: FontOptions = {}): TextStyle {
     const { color, decoration, fontSize, fontWeight, height, letterSpacing } = options;
-    const family = fontFamilyFor(LanguageService.instance.currentLanguage);
+    const family = fontFamilyFor(currentLanguage.code);
     const style: TextStyle = { fontFamily: fontFace(family, fontWeight) };
     if (color !== undefined) style.color = color;
     if (decoration !== undefined) style.textDecorationLine = decoration;

@@ -37,6 +37,7 @@ function HomeWithActions({ onTabChange }: { onTabChange: (i: number) => void }) 
     <>
       <Pressable testID="browse-all" onPress={() => onTabChange(0)} />
       <Pressable testID="request-quote" onPress={() => onTabChange(4)} />
+      <Pressable testID="odd-tab" onPress={() => onTabChange(oddTab)} />
     </>
   );
 }
@@ -47,6 +48,9 @@ function BrowseButton() {
     <Pressable testID="compare-browse" onPress={() => MainNavigationScreen.switchTab(shell)} />
   );
 }
+
+// What the "odd-tab" action asks for.
+let oddTab = 0;
 
 const builds: number[] = [];
 const buildTab: TabBuilder = (index, setTab) => {
@@ -100,6 +104,15 @@ describe('MainNavigationScreen', () => {
     await fireEvent.press(screen.getByTestId(action));
     expect(selected(tab)).toBe(true);
     expect(selected(2)).toBe(false);
+  });
+
+  it.each([[-1], [5], [1.5], [NaN]])('ignores a request for tab %p', async (index) => {
+    oddTab = index;
+    await renderShell();
+    const before = builds.length;
+    await fireEvent.press(screen.getByTestId('odd-tab'));
+    expect(selected(2)).toBe(true);
+    expect([hapticClicks, builds.length]).toEqual([0, before]);
   });
 
   it('switchTab from a tab goes to products, and outside a shell does nothing', async () => {

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListenable } from '../core/notifier';
@@ -20,9 +20,8 @@ import { LanguageService, useLanguage } from '../services/language_service';
 import { NotificationService } from '../services/notification_service';
 import { AppTheme, withOpacity } from '../theme/app_theme';
 import { AppIcon, type AppIconName } from '../widgets/app_icon';
+import { AppPressable } from '../widgets/app_pressable';
 import { AppText } from '../widgets/app_text';
-// Registers the in-app banner with the notification service.
-import '../widgets/in_app_banner';
 import { TabPlaceholder } from './page_placeholder';
 
 export const TAB_COUNT = 5;
@@ -71,12 +70,12 @@ function DefaultTab({ index }: { index: number }) {
 
 const defaultBuildTab: TabBuilder = (index) => <DefaultTab index={index} />;
 
-interface TabSpec {
+interface TabItem {
   icon: AppIconName;
   badge?: () => number;
 }
 
-const TABS: TabSpec[] = [
+const TABS: TabItem[] = [
   { icon: 'grid-outline' },
   { icon: 'git-compare-outline', badge: () => CompareService.instance.items.length },
   { icon: 'home' },
@@ -145,7 +144,7 @@ function BottomBar(props: { currentIndex: number; onSelect: (i: number) => void;
               onPress={() => props.onSelect(index)}
             />
           ) : (
-            <TabItem
+            <TabButton
               key={index}
               index={index}
               tab={tab}
@@ -160,25 +159,25 @@ function BottomBar(props: { currentIndex: number; onSelect: (i: number) => void;
   );
 }
 
-function TabItem(props: {
+function TabButton(props: {
   index: number;
-  tab: TabSpec;
+  tab: TabItem;
   selected: boolean;
   label: string;
   onPress: () => void;
 }) {
   const { selected } = props;
-  const tint = selected ? AppTheme.gold : withOpacity('#FFFFFF', 0.55);
+  const tint = selected ? AppTheme.gold : withOpacity(AppTheme.white, 0.55);
   const progress = useSelectionProgress(selected);
   const iconScale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.08] });
   return (
-    <Pressable
+    <AppPressable
       style={styles.item}
       onPress={props.onPress}
       testID={`tab-${props.index}`}
       role="tab"
       aria-selected={selected}
-      aria-label={props.label}
+      accessibilityLabel={props.label}
     >
       <View style={styles.itemInner}>
         <Animated.View
@@ -201,7 +200,7 @@ function TabItem(props: {
           {props.label}
         </AppText>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -239,16 +238,20 @@ function CentreItem(props: { selected: boolean; label: string; onPress: () => vo
   const { selected } = props;
   const size = selected ? 36 : 32;
   return (
-    <Pressable
+    <AppPressable
       style={styles.item}
       onPress={props.onPress}
       testID={`tab-${HOME_TAB}`}
       role="tab"
       aria-selected={selected}
-      aria-label={props.label}
+      accessibilityLabel={props.label}
     >
       <LinearGradient
-        colors={selected ? ['#F3E2B8', AppTheme.gold, '#C59F4E'] : ['#0A1830', '#0A1830']}
+        colors={
+          selected
+            ? [AppTheme.goldPale, AppTheme.gold, AppTheme.goldDeep]
+            : [AppTheme.panelNavy, AppTheme.panelNavy]
+        }
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[
@@ -265,14 +268,14 @@ function CentreItem(props: { selected: boolean; label: string; onPress: () => vo
       </LinearGradient>
       <AppText
         numberOfLines={1}
-        color={selected ? AppTheme.gold : withOpacity('#FFFFFF', 0.6)}
+        color={selected ? AppTheme.gold : withOpacity(AppTheme.white, 0.6)}
         fontSize={selected ? 10 : 9}
         fontWeight={selected ? '900' : '600'}
         style={styles.label}
       >
         {props.label}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -283,7 +286,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.navy,
     borderTopWidth: 1.2,
     borderTopColor: withOpacity(AppTheme.gold, 0.28),
-    boxShadow: '0px -4px 16px rgba(0, 0, 0, 0.22)',
+    boxShadow: `0px -4px 16px ${withOpacity(AppTheme.black, 0.22)}`,
   },
   barRow: { height: 68, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
@@ -332,7 +335,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   centreSelected: {
     borderWidth: 1.8,
-    borderColor: '#FFFFFF',
+    borderColor: AppTheme.white,
     boxShadow: `0px 0px 12px ${withOpacity(AppTheme.gold, 0.7)}`,
   },
   centreIdle: { borderWidth: 1.2, borderColor: withOpacity(AppTheme.gold, 0.55) },

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../services/language_service';
 import { AppTheme } from '../theme/app_theme';
 import { MobileAppBar } from '../widgets/app_bar/mobile_app_bar';
 import { AppIcon } from '../widgets/app_icon';
+import { AppPressable } from '../widgets/app_pressable';
 import { AppText } from '../widgets/app_text';
 
 // Stand-ins for screens that are not in the app yet: a title and a way back, so a user who lands
@@ -29,9 +30,8 @@ function BackRow({ testID }: { testID: string }) {
   const navigation = useNavigation();
   return (
     <View style={styles.bar}>
-      <Pressable
+      <AppPressable
         testID={`${testID}-back`}
-        accessibilityRole="button"
         accessibilityLabel={isAr ? 'رجوع' : 'Back'}
         hitSlop={8}
         onPress={() => {
@@ -39,7 +39,7 @@ function BackRow({ testID }: { testID: string }) {
         }}
       >
         <AppIcon name={isAr ? 'arrow-forward' : 'arrow-back'} size={24} color={AppTheme.navy} />
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

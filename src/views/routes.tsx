@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 
 import { config } from '../config';
 import type { RouteName, ScreenProps } from '../core/routes';
-import { DevGalleryScreen } from './dev_gallery/dev_gallery_screen';
 import { LoginScreen } from './auth/login_screen';
+import { DevGalleryScreen } from './dev_gallery/dev_gallery_screen';
 import { MainNavigationScreen } from './main_navigation_screen';
 import { placeholderScreen } from './page_placeholder';
 

@@ -7,6 +7,7 @@ import { DirectionView } from '../platform/direction_view';
 import { LanguageService, type TextDirection } from '../services/language_service';
 import { AppTheme, withOpacity } from '../theme/app_theme';
 import { AppIcon, type AppIconName } from './app_icon';
+import { AppPressable } from './app_pressable';
 import { AppText } from './app_text';
 
 /** The kinds of message box, in their fixed order. */
@@ -25,37 +26,41 @@ export interface DialogStyle {
   backgroundColor: string;
 }
 
-const RED = '#EF4444';
-const GREEN = '#10B981';
+const RED = AppTheme.dialogRed;
+const GREEN = AppTheme.dialogGreen;
 const NAVY = AppTheme.navy;
 
 export const DIALOG_STYLES: Readonly<Record<AppDialogType, DialogStyle>> = {
   [AppDialogType.success]: {
     icon: 'checkmark-circle-outline',
     accentColor: GREEN,
-    backgroundColor: '#ECFDF5',
+    backgroundColor: AppTheme.dialogGreenTint,
   },
   [AppDialogType.error]: {
     icon: 'alert-circle-outline',
     accentColor: RED,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: AppTheme.dialogRedTint,
   },
   [AppDialogType.warning]: {
     icon: 'warning-outline',
-    accentColor: '#F59E0B',
-    backgroundColor: '#FFFBEB',
+    accentColor: AppTheme.dialogAmber,
+    backgroundColor: AppTheme.dialogAmberTint,
   },
   [AppDialogType.info]: {
     icon: 'information-circle-outline',
-    accentColor: '#0284C7',
-    backgroundColor: '#F0F9FF',
+    accentColor: AppTheme.dialogBlue,
+    backgroundColor: AppTheme.dialogBlueTint,
   },
   [AppDialogType.confirm]: {
     icon: 'help-circle-outline',
     accentColor: AppTheme.gold,
-    backgroundColor: '#FFFDF5',
+    backgroundColor: AppTheme.dialogGoldTint,
   },
-  [AppDialogType.delete]: { icon: 'trash-outline', accentColor: RED, backgroundColor: '#FEF2F2' },
+  [AppDialogType.delete]: {
+    icon: 'trash-outline',
+    accentColor: RED,
+    backgroundColor: AppTheme.dialogRedTint,
+  },
 };
 
 /** Closes the dialog; the value becomes the answer of `show`. */
@@ -147,7 +152,7 @@ export function AppDialog({
       {message.length > 0 ? (
         <AppText
           testID="dialog-message"
-          color="#64748B"
+          color={AppTheme.dialogMuted}
           fontSize={13.5}
           fontWeight="500"
           height={1.45}
@@ -159,19 +164,22 @@ export function AppDialog({
       <View style={styles.gap24} />
       {twoButtons ? (
         <View style={styles.buttonRow}>
-          <Pressable
+          <AppPressable
             testID="dialog-secondary"
-            role="button"
             onPress={onSecondaryPressed}
             style={[styles.button, styles.pairButton, styles.secondary]}
           >
-            <AppText color="#64748B" fontSize={14} fontWeight="700" style={styles.centred}>
+            <AppText
+              color={AppTheme.dialogMuted}
+              fontSize={14}
+              fontWeight="700"
+              style={styles.centred}
+            >
               {secondaryButtonText}
             </AppText>
-          </Pressable>
-          <Pressable
+          </AppPressable>
+          <AppPressable
             testID="dialog-primary"
-            role="button"
             onPress={onPrimaryPressed}
             style={[
               styles.button,
@@ -179,22 +187,21 @@ export function AppDialog({
               { backgroundColor: pairPrimaryColor(type, isDestructive) },
             ]}
           >
-            <AppText color="#FFFFFF" fontSize={14} fontWeight="700" style={styles.centred}>
+            <AppText color={AppTheme.white} fontSize={14} fontWeight="700" style={styles.centred}>
               {primaryButtonText}
             </AppText>
-          </Pressable>
+          </AppPressable>
         </View>
       ) : (
-        <Pressable
+        <AppPressable
           testID="dialog-primary"
-          role="button"
           onPress={onPrimaryPressed}
           style={[styles.button, styles.single, { backgroundColor: singleButtonColor(type) }]}
         >
-          <AppText color="#FFFFFF" fontSize={14} fontWeight="700" style={styles.centred}>
+          <AppText color={AppTheme.white} fontSize={14} fontWeight="700" style={styles.centred}>
             {primaryButtonText}
           </AppText>
-        </Pressable>
+        </AppPressable>
       )}
     </View>
   );
@@ -356,18 +363,18 @@ AppDialog.showConfirm = async function showConfirm(options: ConfirmOptions): Pro
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  barrier: { backgroundColor: withOpacity(AppTheme.black, 0.55) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderRadius: 26,
     paddingHorizontal: 22,
     paddingTop: 26,
     paddingBottom: 22,
     alignItems: 'stretch',
-    boxShadow: '0px 18px 40px rgba(7, 20, 38, 0.22)',
+    boxShadow: `0px 18px 40px ${withOpacity(AppTheme.navy, 0.22)}`,
   },
   disc: {
     alignSelf: 'center',
@@ -386,5 +393,9 @@ const styles = StyleSheet.create({
   button: { borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   single: { height: 48 },
   pairButton: { flex: 1, height: 46 },
-  secondary: { borderWidth: 1.2, borderColor: '#E2E8F0', backgroundColor: '#FFFFFF' },
+  secondary: {
+    borderWidth: 1.2,
+    borderColor: AppTheme.dialogBorder,
+    backgroundColor: AppTheme.white,
+  },
 });

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { haptics } from '../platform/haptics';
 import { useLanguage } from '../services/language_service';
 import { AppTheme, withOpacity } from '../theme/app_theme';
 import { AppIcon, type AppIconName } from './app_icon';
+import { AppPressable } from './app_pressable';
 import { AppText } from './app_text';
 
 // Tested in this order; the first group with a keyword in the message picks the icon.
@@ -52,7 +52,7 @@ export function AppErrorView({
         <AppIcon
           name={resolveErrorIcon(message)}
           size={34}
-          color="#D32F2F"
+          color={AppTheme.errorRed}
           testID="error-view-icon"
         />
       </View>
@@ -69,7 +69,7 @@ export function AppErrorView({
       <View style={styles.gap8} />
       <AppText
         testID="error-view-message"
-        color="#5C6775"
+        color={AppTheme.slate}
         fontSize={12.5}
         fontWeight="500"
         height={1.5}
@@ -78,20 +78,17 @@ export function AppErrorView({
         {message}
       </AppText>
       <View style={styles.gap22} />
-      <Pressable
+      <AppPressable
         testID="error-view-retry"
-        role="button"
+        haptic="light"
         style={styles.retry}
-        onPress={() => {
-          haptics().lightImpact();
-          onRetry();
-        }}
+        onPress={() => onRetry()}
       >
         <AppIcon name="refresh" size={15} color={AppTheme.navy} />
         <AppText color={AppTheme.navy} fontSize={13.5} fontWeight="800">
           {isAr ? 'إعادة المحاولة' : 'Retry'}
         </AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
@@ -107,9 +104,9 @@ const styles = StyleSheet.create({
     width: 76,
     height: 76,
     borderRadius: 38,
-    backgroundColor: withOpacity('#FEE2E2', 0.6),
+    backgroundColor: withOpacity(AppTheme.errorDisc, 0.6),
     borderWidth: 1.5,
-    borderColor: '#EF9A9A',
+    borderColor: AppTheme.errorRim,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -126,6 +123,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 22,
     paddingVertical: 12,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.18)',
+    boxShadow: `0px 2px 4px ${withOpacity(AppTheme.black, 0.18)}`,
   },
 });

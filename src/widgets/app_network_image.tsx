@@ -165,10 +165,16 @@ function Fallback({ box, testID }: { box: StyleProp<ViewStyle>; testID: string }
   return (
     <View style={[box, styles.fallback]} testID={testID}>
       <View style={styles.fallbackInner} testID={`${testID}-fallback`}>
-        <AppIcon name="image-outline" size={26} color="#BDBDBD" />
+        <AppIcon name="image-outline" size={26} color={AppTheme.imageMissingInk} />
         <View style={styles.gap4} />
         {/* Arabic in both languages, in the platform's plain font. */}
-        <AppText systemFont color="#BDBDBD" fontSize={9.5} fontWeight="600" style={styles.centred}>
+        <AppText
+          systemFont
+          color={AppTheme.imageMissingInk}
+          fontSize={9.5}
+          fontWeight="600"
+          style={styles.centred}
+        >
           لا تتوفر صورة
         </AppText>
       </View>
@@ -178,8 +184,16 @@ function Fallback({ box, testID }: { box: StyleProp<ViewStyle>; testID: string }
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', width: '100%', height: '100%' },
-  placeholder: { backgroundColor: '#F1F5F9', alignItems: 'center', justifyContent: 'center' },
-  fallback: { backgroundColor: '#F8FAFC', alignItems: 'center', justifyContent: 'center' },
+  placeholder: {
+    backgroundColor: AppTheme.imageLoading,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fallback: {
+    backgroundColor: AppTheme.imageMissing,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fallbackInner: { alignItems: 'center' },
   gap4: { height: 4 },
   centred: { textAlign: 'center' },

@@ -1,6 +1,7 @@
-import React, { createContext, useContext } from 'react';
+import React, { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { contentDirection } from '../platform/content_direction';
 import { useLanguage } from '../services/language_service';
 import { AppTheme, type AppFontWeight, type FontOptions } from '../theme/app_theme';
 
@@ -8,6 +9,23 @@ export interface AppTextProps extends TextProps, Omit<FontOptions, 'fontWeight'>
   fontWeight?: AppFontWeight;
   /** The platform's own font instead of the theme's; the weight is passed on as it is. */
   systemFont?: boolean;
+  /**
+   * Text from the server or a user (names, messages, reviews): laid out in its own direction, so
+   * "Thank you." keeps its full stop at the end in the Arabic layout.
+   */
+  content?: boolean;
+}
+
+/** The plain text of string children, or null when they hold elements. */
+function childText(children: ReactNode): string | null {
+  if (typeof children === 'string' || typeof children === 'number') return String(children);
+  if (
+    Array.isArray(children) &&
+    children.every((c) => typeof c === 'string' || typeof c === 'number')
+  ) {
+    return children.join('');
+  }
+  return null;
 }
 
 // A nested AppText inherits its parent's weight, as nested RN Text does: the weight lives in the
@@ -23,6 +41,7 @@ export function AppText({
   height,
   letterSpacing,
   systemFont = false,
+  content = false,
   style,
   ...rest
 }: AppTextProps) {
@@ -44,13 +63,21 @@ export function AppText({
     delete base.fontFamily;
     if (weight !== undefined) base.fontWeight = weight;
   }
+  const layout = isArabic ? 'rtl' : 'ltr';
+  const own = content ? contentDirection(childText(rest.children), layout) : null;
+  // react-native-web passes `dir` on to the element; the native Text ignores it.
+  const dirProps = own?.dir ? ({ dir: own.dir } as object) : null;
   return (
     <ParentWeight.Provider value={weight}>
       <Text
         {...rest}
+        {...dirProps}
         style={[
           base,
-          { writingDirection: isArabic ? 'rtl' : 'ltr', textAlign: isArabic ? 'right' : 'left' },
+          {
+            writingDirection: own ? own.writingDirection : layout,
+            textAlign: isArabic ? 'right' : 'left',
+          },
           ownStyle,
         ]}
       />

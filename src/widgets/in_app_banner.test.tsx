@@ -54,6 +54,8 @@ afterEach(() => {
 describe('the in-app banner', () => {
   it('is what the notification service raises for a new supplier message', async () => {
     await renderApp();
+    // As start-up installs it.
+    NotificationService.bannerPresenter = presentInAppBanner;
     await act(() => NotificationService.instance.init(appNavigatorKey).catch(() => {}));
     await act(() => NotificationService.instance.showInAppNotificationBanner(request()));
     expect(screen.getByTestId('in-app-banner-title')).toHaveTextContent(

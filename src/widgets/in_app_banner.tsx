@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   PanResponder,
-  Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -15,15 +14,16 @@ import { pushScreen, type RootStackParamList } from '../core/navigator';
 import { overlay, type OverlayEntryHandle } from '../core/overlay';
 import { DirectionView } from '../platform/direction_view';
 import { useLanguage } from '../services/language_service';
-import { NotificationService, type InAppBannerRequest } from '../services/notification_service';
-import { AppTheme } from '../theme/app_theme';
+import type { InAppBannerRequest } from '../services/notification_service';
+import { AppTheme, withOpacity } from '../theme/app_theme';
 import { AppIcon } from './app_icon';
 import { AppNetworkImage } from './app_network_image';
+import { AppPressable } from './app_pressable';
 import { AppText } from './app_text';
 
 const ANIMATION_MS = 400;
 export const BANNER_AUTO_DISMISS_MS = 5_000;
-const CARD = '#0A1830';
+const CARD = AppTheme.panelNavy;
 // Before its first layout the banner starts about its own height above its place.
 const ESTIMATED_HEIGHT = 76;
 const SWIPE_DISMISS_DISTANCE = 30;
@@ -164,12 +164,7 @@ export function InAppNotificationBanner({
         testID="in-app-banner-swipe"
         {...pan.panHandlers}
       >
-        <Pressable
-          testID="in-app-banner"
-          accessibilityRole="button"
-          onPress={() => banner.tap()}
-          style={styles.card}
-        >
+        <AppPressable testID="in-app-banner" onPress={() => banner.tap()} style={styles.card}>
           <View style={styles.avatar}>
             {logo ? (
               <AppNetworkImage
@@ -192,12 +187,13 @@ export function InAppNotificationBanner({
             <View style={styles.titleRow}>
               <AppText
                 testID="in-app-banner-title"
-                color="#FFFFFF"
+                color={AppTheme.white}
                 fontSize={13.5}
                 fontWeight="900"
                 numberOfLines={1}
                 ellipsizeMode="tail"
                 style={styles.shrink}
+                content
               >
                 {title}
               </AppText>
@@ -209,31 +205,31 @@ export function InAppNotificationBanner({
             </View>
             <AppText
               testID="in-app-banner-message"
-              color="#C9CED6"
+              color={AppTheme.mist}
               fontSize={12}
               numberOfLines={2}
               ellipsizeMode="tail"
               style={styles.message}
+              content
             >
               {message}
             </AppText>
           </View>
-          <Pressable
+          <AppPressable
             testID="in-app-banner-close"
-            accessibilityRole="button"
             accessibilityLabel={isAr ? 'إغلاق' : 'Close'}
             onPress={() => banner.dismiss()}
             style={styles.close}
           >
-            <AppIcon name="close" size={18} color="#FFFFFF" />
-          </Pressable>
-        </Pressable>
+            <AppIcon name="close" size={18} color={AppTheme.white} />
+          </AppPressable>
+        </AppPressable>
       </DirectionView>
     </Animated.View>
   );
 }
 
-export interface InAppBannerShowArgs {
+interface InAppBannerShowArgs {
   title: string;
   message: string;
   logo?: string | null;
@@ -241,30 +237,28 @@ export interface InAppBannerShowArgs {
   onTap?: () => void;
 }
 
-export const InAppBanner = {
-  /**
-   * Puts one banner on the overlay's top layer, above every page; each call its own banner, the
-   * later on top. Without a mounted overlay host nothing shows.
-   */
-  show({ title, message, logo, onTap }: InAppBannerShowArgs): OverlayEntryHandle {
-    // The entry does not exist yet while its callbacks are made; they only run after a render.
-    let handle: OverlayEntryHandle | null = null;
-    const remove = () => handle?.remove();
-    handle = overlay.insertTopEntry(() => (
-      <InAppNotificationBanner
-        title={title}
-        message={message}
-        logo={logo}
-        onDismiss={remove}
-        onTap={() => {
-          remove();
-          onTap?.();
-        }}
-      />
-    ));
-    return handle;
-  },
-};
+/**
+ * Puts one banner on the overlay's top layer, above every page; each call its own banner, the
+ * later on top. Without a mounted overlay host nothing shows.
+ */
+function showBanner({ title, message, logo, onTap }: InAppBannerShowArgs): OverlayEntryHandle {
+  // The entry does not exist yet while its callbacks are made; they only run after a render.
+  let handle: OverlayEntryHandle | null = null;
+  const remove = () => handle?.remove();
+  handle = overlay.insertTopEntry(() => (
+    <InAppNotificationBanner
+      title={title}
+      message={message}
+      logo={logo}
+      onDismiss={remove}
+      onTap={() => {
+        remove();
+        onTap?.();
+      }}
+    />
+  ));
+  return handle;
+}
 
 /** The notification service's banner for a new supplier message; a tap opens that conversation. */
 export function presentInAppBanner(
@@ -273,7 +267,7 @@ export function presentInAppBanner(
 ): OverlayEntryHandle | null {
   // The root view is not built yet: nothing to show it in.
   if (!navigatorKey || !navigatorKey.isReady()) return null;
-  return InAppBanner.show({
+  return showBanner({
     title: request.title,
     message: request.message,
     logo: request.logo,
@@ -289,8 +283,6 @@ export function presentInAppBanner(
   });
 }
 
-NotificationService.bannerPresenter = presentInAppBanner;
-
 const styles = StyleSheet.create({
   place: { position: 'absolute', start: 14, end: 14 },
   card: {
@@ -302,7 +294,7 @@ const styles = StyleSheet.create({
     backgroundColor: CARD,
     borderWidth: 1,
     borderColor: AppTheme.gold,
-    boxShadow: '0px 6px 18px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 6px 18px ${withOpacity(AppTheme.black, 0.3)}`,
   },
   avatar: {
     width: 42,
@@ -311,7 +303,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(212, 168, 79, 0.16)',
+    backgroundColor: withOpacity(AppTheme.gold, 0.16),
   },
   texts: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

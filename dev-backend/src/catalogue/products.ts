@@ -1,5 +1,5 @@
-import type { Doc } from '../store';
 import type { Scene } from '../images/textures';
+import type { Doc } from '../store';
 import {
   CATEGORIES,
   FORMATS,

@@ -9,7 +9,7 @@ export interface CatalogueQuery {
 }
 
 /** Query rules shared by the catalogue lists; a bad limit or page is a 400 fail answer. */
-export const listQuery = {
+const listQuery = {
   querystring: {
     type: 'object',
     properties: {
@@ -19,6 +19,21 @@ export const listQuery = {
     },
   },
 } as const;
+
+// The schema check lets "1e400" through as Infinity, which would page out the whole catalogue.
+async function finitePaging(request: FastifyRequest<{ Querystring: CatalogueQuery }>) {
+  for (const key of ['limit', 'page'] as const) {
+    const value = request.query[key];
+    if (value !== undefined && !Number.isSafeInteger(value)) {
+      throw Object.assign(new Error(`querystring/${key} must be a whole number from 1`), {
+        statusCode: 400,
+      });
+    }
+  }
+}
+
+/** Route options of a catalogue list: the query rules above. */
+export const listRoute = { schema: listQuery, preHandler: finitePaging };
 
 export function shapingOf(request: FastifyRequest<{ Querystring: CatalogueQuery }>): Shaping {
   return {

@@ -30,4 +30,6 @@ export function isApiPath(pathname: string): boolean {
 export const apiRoutes: FastifyPluginAsync<ApiOptions> = async (app, { store }) => {
   // Only the store is handed on: passing the whole options would hand on the prefix as well.
   for (const module of modules) await app.register(module, { store });
+  // Any other path under the prefix is the API's 404, never a look-up in the web build.
+  app.all('/*', (_request, reply) => reply.callNotFound());
 };

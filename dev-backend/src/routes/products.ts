@@ -1,5 +1,5 @@
 import { findSupplier, productAnswer, productIdOf, supplierIdOf } from '../catalogue/answers';
-import { listQuery, pageOf, shapingOf, type CatalogueQuery } from './catalogue_request';
+import { listRoute, pageOf, shapingOf, type CatalogueQuery } from './catalogue_request';
 import type { ApiModule } from './index';
 
 // Each list answers in another envelope the app accepts, so every reading of them gets used.
@@ -8,7 +8,7 @@ const products: ApiModule = async (app, { store }) => {
   const organizations = store.collection('organizations');
   const categories = store.collection('categories');
 
-  app.get<{ Querystring: CatalogueQuery }>('/products', { schema: listQuery }, async (request) => {
+  app.get<{ Querystring: CatalogueQuery }>('/products', listRoute, async (request) => {
     const shaping = shapingOf(request);
     const page = pageOf(catalogue, request.query);
     return {
@@ -28,7 +28,7 @@ const products: ApiModule = async (app, { store }) => {
 
   app.get<{ Params: { id: string }; Querystring: CatalogueQuery }>(
     '/products/organization/:id',
-    { schema: listQuery },
+    listRoute,
     async (request, reply) => {
       const supplier = findSupplier(organizations, request.params.id);
       if (!supplier) {

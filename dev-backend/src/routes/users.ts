@@ -10,13 +10,13 @@ import type { ApiModule } from './index';
  * The Google accounts the stand-in knows, by the ID token its demo sign-in sends. A real server
  * checks Google's signature and audience instead; nothing here is a Google credential.
  */
-export const DEMO_GOOGLE_ACCOUNTS: Readonly<Record<string, Doc>> = {
-  'dev-backend-demo-google-account': {
-    email: 'google.buyer@example.com',
-    firstName: 'مشتري',
-    lastName: 'Google',
-  },
-};
+// A Map, not an object: a token such as "constructor" or "__proto__" must find nothing.
+export const DEMO_GOOGLE_ACCOUNTS: ReadonlyMap<string, Readonly<Doc>> = new Map([
+  [
+    'dev-backend-demo-google-account',
+    { email: 'google.buyer@example.com', firstName: 'مشتري', lastName: 'Google' },
+  ],
+]);
 
 interface Session extends Doc {
   tokenHash: string;
@@ -84,12 +84,12 @@ const NOT_SIGNED_IN = 'You are not logged in. Please log in to get access.';
 const users: ApiModule = async (app, { store }) => {
   const people = store.collection('users');
 
-  const googleAccountOf = (body: Body, reply: FastifyReply): Doc | null => {
+  const googleAccountOf = (body: Body, reply: FastifyReply): Readonly<Doc> | null => {
     if (body?.provider !== 'google') {
       refuse(reply, 400, 'Unsupported sign-in provider');
       return null;
     }
-    const account = DEMO_GOOGLE_ACCOUNTS[text(body.idToken)];
+    const account = DEMO_GOOGLE_ACCOUNTS.get(text(body.idToken));
     if (!account) {
       refuse(reply, 401, 'Invalid Google token');
       return null;
@@ -105,8 +105,9 @@ const users: ApiModule = async (app, { store }) => {
       return refuse(reply, 400, 'password is required');
     }
     const user = people.find((u) => sameEmail(u.email, email));
-    // One answer for an unknown address and a wrong password, so neither can be probed.
-    if (!user || !verifyPassword(password, user.passwordHash)) {
+    // One answer, and one key derivation, for an unknown address and a wrong password, so
+    // neither the text nor the time tells which addresses exist.
+    if (!verifyPassword(password, user?.passwordHash) || !user) {
       return refuse(reply, 401, 'Invalid email or password');
     }
     if (user.isVerified !== true) {

@@ -1,28 +1,23 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { Image, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { BRAND_NAME } from '../../core/brand';
 import { useLanguage } from '../../services/language_service';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 
 // The pieces the sign-in and registration screens share.
 
 const LOGO = require('../../../assets/images/logo2.png');
 
-const ERROR_RED = '#D32F2F';
-const ERROR_DARK = '#8E1B1B';
-const FIELD_FILL = '#F8F7F4';
-const FIELD_BORDER = '#DDDAD2';
-const HINT_GREY = '#9AA1AA';
+const ERROR_RED = AppTheme.errorRed;
+const ERROR_DARK = AppTheme.errorDark;
+const FIELD_FILL = AppTheme.fieldFill;
+const FIELD_BORDER = AppTheme.fieldBorder;
+const HINT_GREY = AppTheme.fieldHint;
 
 export const AUTH_CARD_MAX_WIDTH = 460;
 
@@ -34,8 +29,8 @@ export function BrandHeader({ slogan }: { slogan: string }) {
       <View style={styles.logoRim}>
         <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
       </View>
-      <AppText fontSize={26} fontWeight="900" color="#FFFFFF" style={styles.centred}>
-        {isAr ? 'كيلفارو' : 'Kelvaro'}
+      <AppText fontSize={26} fontWeight="900" color={AppTheme.white} style={styles.centred}>
+        {isAr ? BRAND_NAME.ar : BRAND_NAME.en}
       </AppText>
       <AppText
         fontSize={13}
@@ -79,10 +74,10 @@ export function TabSwitcher({
       {segments.map((segment) => {
         const current = !segment.onPress;
         return (
-          <Pressable
+          <AppPressable
             key={segment.testID}
             testID={segment.testID}
-            accessibilityRole="tab"
+            role="tab"
             accessibilityState={{ selected: current }}
             onPress={segment.onPress}
             disabled={current}
@@ -96,7 +91,7 @@ export function TabSwitcher({
             >
               {segment.label}
             </AppText>
-          </Pressable>
+          </AppPressable>
         );
       })}
     </View>
@@ -129,6 +124,9 @@ export interface AuthFieldProps {
   trailing?: ReactNode;
   /** Written left to right whatever the language (addresses, passwords). */
   leftToRight?: boolean;
+  /** Enter in a browser, the keyboard's action key on a phone. */
+  onSubmit?: () => void;
+  returnKeyType?: 'next' | 'go' | 'done';
 }
 
 /** A filled, rounded field with a leading icon; gold while focused, red while in error. */
@@ -144,6 +142,8 @@ export function AuthField({
   autoComplete,
   trailing,
   leftToRight = false,
+  onSubmit,
+  returnKeyType,
 }: AuthFieldProps) {
   const isAr = useLanguage() === 'ar';
   const [focused, setFocused] = useState(false);
@@ -165,6 +165,8 @@ export function AuthField({
           autoCorrect={false}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          onSubmitEditing={onSubmit}
+          returnKeyType={returnKeyType}
           style={[
             styles.input,
             AppTheme.font({ fontSize: 15, color: AppTheme.navy }),
@@ -238,7 +240,7 @@ const styles = StyleSheet.create({
   strip: { height: 4, borderTopStartRadius: 20, borderTopEndRadius: 20 },
   switcher: {
     flexDirection: 'row',
-    backgroundColor: '#F1EFEA',
+    backgroundColor: AppTheme.switcherFill,
     borderRadius: 14,
     padding: 4,
     gap: 4,
@@ -264,7 +266,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, paddingVertical: 12, minWidth: 0 },
   fieldError: { marginTop: 6, marginStart: 4 },
   banner: {
-    backgroundColor: '#FDECEC',
+    backgroundColor: AppTheme.errorTint,
     borderWidth: 1,
     borderColor: ERROR_RED,
     borderRadius: 14,

@@ -99,6 +99,16 @@ describe('the form', () => {
     expect(jsonBody(f.backend.last)).toEqual({ email: 'mona@mail.example.co', password: '   ' });
   });
 
+  it.each(['login-email', 'login-password'])('submits on Enter in %s', async (field) => {
+    await openLogin();
+    await fireEvent.changeText(byId('login-email'), 'mona@example.com');
+    await fireEvent.changeText(byId('login-password'), 'secret');
+    await fireEvent(byId(field), 'submitEditing');
+    await flush();
+    expect(pathOf(f.backend.last)).toBe('/users/login');
+    expect(f.backend.requests).toHaveLength(1);
+  });
+
   it('shows the password only while the eye is on', async () => {
     await openLogin();
     expect(byId('login-password').props.secureTextEntry).toBe(true);
@@ -128,14 +138,19 @@ describe('signing in with a password', () => {
     expect(AuthService.authStateNotifier.value).toBe(false);
   });
 
-  it('stays open on a token without "success", although the session was stored', async () => {
-    f.backend.handler = () =>
-      answer(200, { status: 'fail', message: 'Invalid credentials', token: 'tk' });
-    await openLogin();
+  it.each([
+    ['"fail"', { status: 'fail', message: 'Invalid credentials', token: 'tk' }],
+    ['"Success"', { status: 'Success', message: 'Invalid credentials', token: 'tk' }],
+  ])('stays open on a token with status %s, and stores no session behind it', async (_n, body) => {
+    f.backend.handler = () => answer(200, body);
+    const { answer: result } = await openLogin();
+    const seen = watch(result);
     await signIn('mona@example.com', 'Secret-1');
     expect(bannerText()).toBe(WRONG_CREDENTIALS_AR);
     expect(routes()).toEqual(['Main', 'Login']);
-    expect(AuthService.authStateNotifier.value).toBe(true);
+    expect(seen.settled).toBe(false);
+    expect(AuthService.authStateNotifier.value).toBe(false);
+    expect(f.secure.data.has('auth_token')).toBe(false);
   });
 
   it.each<[string, () => ApiResponse, string, boolean]>([
@@ -314,4 +329,51 @@ it('switches its labels with the language but keeps the banner as it was made', 
   expect(screen.getByText('Or continue with')).toBeTruthy();
   expect(screen.getByText('Browse products as guest')).toBeTruthy();
   expect(bannerText()).toBe(WRONG_CREDENTIALS_AR);
+});
+
+describe('late and repeated attempts', () => {
+  it.each<[string, (release: Promise<void>) => Promise<void>]>([
+    [
+      'a password sign-in',
+      async (release) => {
+        f.backend.handler = () => release.then(() => answer(200, SIGNED_IN));
+        await signIn('mona@example.com', 'Secret-1');
+      },
+    ],
+    [
+      'a Google sign-in',
+      async (release) => {
+        f.backend.handler = () => answer(200, SIGNED_IN);
+        fakeGoogle.gate = release;
+        await press('login-google');
+      },
+    ],
+  ])('%s answering late leaves the next sign-in page open', async (_n, start) => {
+    const late = deferred<void>();
+    await openLogin();
+    await start(late.promise);
+    await press('login-guest');
+    let again!: Promise<true | undefined>;
+    await act(async () => {
+      again = pushLoginScreen();
+    });
+    const seen = watch(again);
+    await act(async () => late.resolve());
+    await flush();
+    expect(routes()).toEqual(['Main', 'Login']);
+    expect(seen.settled).toBe(false);
+  });
+
+  it('hides the refusal and its activation button while the next password sign-in runs', async () => {
+    f.backend.handler = () => answer(403, { message: 'not verified' });
+    await openLogin();
+    await signIn('mona@example.com', 'Secret-1');
+    expect(screen.getByTestId('login-activate')).toBeTruthy();
+    const pending = deferred<ApiResponse>();
+    f.backend.handler = () => pending.promise;
+    await signIn('mona@example.com', 'Secret-1');
+    expect(bannerText()).toBeNull();
+    expect(screen.queryByTestId('login-activate')).toBeNull();
+    await act(async () => pending.resolve(answer(401, { message: 'Invalid email or password' })));
+  });
 });

@@ -1,16 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { JsonMap } from '../../core/json_read';
 import { pushForResult, pushScreen, replaceScreen, resetToScreen } from '../../core/navigator';
 import { usePageResult } from '../../core/page_result';
-import type { JsonMap } from '../../services/api_client';
 import { AuthErrorParser, AuthLoginResult } from '../../services/auth_error_parser';
 import { AuthService } from '../../services/auth_service';
 import { GoogleAuthService } from '../../services/google_auth_service';
 import { LanguageService, useLanguage } from '../../services/language_service';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { GoogleLogo } from '../../widgets/google_logo';
 import {
@@ -202,9 +203,8 @@ export function LoginScreen() {
           {errorText !== null ? (
             <ErrorBanner text={errorText} testID="login-error">
               {needsActivation ? (
-                <Pressable
+                <AppPressable
                   testID="login-activate"
-                  accessibilityRole="button"
                   style={styles.activateButton}
                   onPress={() =>
                     pushScreen('ActiveCode', {
@@ -218,7 +218,7 @@ export function LoginScreen() {
                       ? 'الانتقال لإدخال رمز التحقق (OTP)'
                       : 'Go to enter verification code (OTP)'}
                   </AppText>
-                </Pressable>
+                </AppPressable>
               ) : null}
             </ErrorBanner>
           ) : null}
@@ -235,6 +235,8 @@ export function LoginScreen() {
               autoComplete="email"
               error={fieldErrors.email}
               leftToRight
+              onSubmit={() => void handleLogin()}
+              returnKeyType="go"
             />
           </View>
 
@@ -250,10 +252,11 @@ export function LoginScreen() {
               autoComplete="password"
               error={fieldErrors.password}
               leftToRight
+              onSubmit={() => void handleLogin()}
+              returnKeyType="go"
               trailing={
-                <Pressable
+                <AppPressable
                   testID="login-password-toggle"
-                  accessibilityRole="button"
                   accessibilityState={{ checked: passwordVisible }}
                   hitSlop={8}
                   onPress={() => setPasswordVisible((visible) => !visible)}
@@ -263,25 +266,24 @@ export function LoginScreen() {
                     size={20}
                     color={AppTheme.slate}
                   />
-                </Pressable>
+                </AppPressable>
               }
             />
           </View>
 
-          <Pressable
+          <AppPressable
             testID="login-forgot"
-            accessibilityRole="link"
+            role="link"
             style={styles.forgot}
             onPress={() => pushScreen('ForgotPassword')}
           >
             <AppText fontSize={13} fontWeight="700" color={AppTheme.gold}>
               {isAr ? 'نسيت كلمة المرور؟' : 'Forgot Password?'}
             </AppText>
-          </Pressable>
+          </AppPressable>
 
-          <Pressable
+          <AppPressable
             testID="login-submit"
-            accessibilityRole="button"
             accessibilityState={{ disabled: anyBusy, busy }}
             disabled={anyBusy}
             onPress={() => void handleLogin()}
@@ -292,12 +294,12 @@ export function LoginScreen() {
             ) : (
               <>
                 <AppIcon name="log-in-outline" size={20} color={AppTheme.gold} />
-                <AppText fontSize={15} fontWeight="800" color="#FFFFFF">
+                <AppText fontSize={15} fontWeight="800" color={AppTheme.white}>
                   {isAr ? 'تسجيل الدخول' : 'Log In'}
                 </AppText>
               </>
             )}
-          </Pressable>
+          </AppPressable>
 
           <View style={styles.divider}>
             <View style={styles.rule} />
@@ -307,9 +309,8 @@ export function LoginScreen() {
             <View style={styles.rule} />
           </View>
 
-          <Pressable
+          <AppPressable
             testID="login-google"
-            accessibilityRole="button"
             accessibilityState={{ disabled: anyBusy, busy: googleBusy }}
             disabled={anyBusy}
             onPress={() => void handleGoogleLogin()}
@@ -329,25 +330,20 @@ export function LoginScreen() {
                   ? 'تسجيل الدخول بحساب Google'
                   : 'Sign in with Google'}
             </AppText>
-          </Pressable>
+          </AppPressable>
         </View>
       </View>
 
-      <Pressable
-        testID="login-guest"
-        accessibilityRole="button"
-        style={styles.guest}
-        onPress={leave}
-      >
-        <AppText fontSize={14} fontWeight="700" color={withOpacity('#FFFFFF', 0.85)}>
+      <AppPressable testID="login-guest" style={styles.guest} onPress={leave}>
+        <AppText fontSize={14} fontWeight="700" color={withOpacity(AppTheme.white, 0.85)}>
           {isAr ? 'الرجوع لتصفح المنتجات كزائر' : 'Browse products as guest'}
         </AppText>
         <AppIcon
           name={isAr ? 'arrow-back' : 'arrow-forward'}
           size={18}
-          color={withOpacity('#FFFFFF', 0.85)}
+          color={withOpacity(AppTheme.white, 0.85)}
         />
-      </Pressable>
+      </AppPressable>
     </ScrollView>
   );
 }
@@ -364,7 +360,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: AUTH_CARD_MAX_WIDTH,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderRadius: 20,
     overflow: 'hidden',
   },
@@ -397,7 +393,7 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.sand,
     borderRadius: 14,
     minHeight: 52,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
   },
   guest: {
     flexDirection: 'row',

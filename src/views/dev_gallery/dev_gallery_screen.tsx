@@ -1,14 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { overlay } from '../../core/overlay';
+import { AuthService } from '../../services/auth_service';
 import { LanguageService, useLanguage } from '../../services/language_service';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppDialog } from '../../widgets/app_dialog';
 import { AppErrorView } from '../../widgets/app_error_view';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppNetworkImage } from '../../widgets/app_network_image';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { HList } from '../../widgets/h_list';
 import { BottomSheet } from '../../widgets/overlay/bottom_sheet';
@@ -20,11 +22,11 @@ const TILES = Array.from({ length: 12 }, (_, i) => i);
 
 function GalleryButton(props: { testID: string; label: string; onPress: () => void }) {
   return (
-    <Pressable testID={props.testID} role="button" onPress={props.onPress} style={styles.button}>
+    <AppPressable testID={props.testID} onPress={props.onPress} style={styles.button}>
       <AppText color={AppTheme.navy} fontSize={12} fontWeight="700">
         {props.label}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -32,12 +34,12 @@ function DemoBanner({ onClose }: { onClose: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.banner, { top: insets.top + 10 }]} testID="gallery-banner">
-      <AppText color="#FFFFFF" fontSize={13.5} fontWeight="900" style={styles.grow}>
+      <AppText color={AppTheme.white} fontSize={13.5} fontWeight="900" style={styles.grow}>
         رسالة جديدة من المورد
       </AppText>
-      <Pressable testID="gallery-banner-close" onPress={onClose} hitSlop={8}>
-        <AppIcon name="close" size={18} color="#FFFFFF" />
-      </Pressable>
+      <AppPressable testID="gallery-banner-close" onPress={onClose} hitSlop={8}>
+        <AppIcon name="close" size={18} color={AppTheme.white} />
+      </AppPressable>
     </View>
   );
 }
@@ -140,6 +142,12 @@ export function DevGalleryScreen() {
           onPress={() => void openSheet(true)}
         />
         <GalleryButton testID="gallery-banner-show" label="banner" onPress={showBanner} />
+        {/* The app has no account page yet: browser tests sign out here. */}
+        <GalleryButton
+          testID="gallery-sign-out"
+          label="sign out"
+          onPress={() => void AuthService.logout().then(() => report('signed out'))}
+        />
       </View>
       <AppText testID="gallery-result" color={AppTheme.slate} fontSize={12}>
         {result}
@@ -200,7 +208,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: AppTheme.sand,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
   },
   listContent: { paddingHorizontal: 16 },
   tile: {
@@ -223,7 +231,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: AppTheme.gold,
-    backgroundColor: '#0A1830',
+    backgroundColor: AppTheme.panelNavy,
   },
   grow: { flex: 1 },
   sheetBody: { padding: 20, gap: 14 },

@@ -5,8 +5,8 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigatorKey } from '../../core/navigator';
-import { setHaptics } from '../../platform/haptics';
 import { MyApp } from '../../main';
+import { setHaptics } from '../../platform/haptics';
 import { AuthService } from '../../services/auth_service';
 import { CartService } from '../../services/cart_service';
 import { LanguageService } from '../../services/language_service';
@@ -373,8 +373,16 @@ describe('the notifications sheet', () => {
     });
   });
 
-  it('an order entry is only marked read and closes the sheet', async () => {
-    await FIVE_UNREAD();
+  it.each<[string, Record<string, unknown>, { name: string; params?: object } | null]>([
+    [
+      'an order entry opens its order',
+      { relatedId: 'o1' },
+      { name: 'OrderDetailScreen', params: { orderId: 'o1' } },
+    ],
+    ['an order entry without its order', {}, null],
+    ['an offer entry', { type: 'offer', relatedId: 'o1' }, null],
+  ])('%s, marked read on its own address, and closes the sheet', async (_n, extra, opened) => {
+    await signInWith([], [{ ...serverEntry('n1', 'order', '2026-03-01T08:00:00Z'), ...extra }]);
     await renderInApp({});
     await openSheet();
     await fireEvent.press(screen.getByTestId('notification-card-n1'));
@@ -382,8 +390,22 @@ describe('the notifications sheet', () => {
     await idle();
 
     expect(fixture.backend.count('PATCH', '/notifications/n1/read')).toBe(1);
+    expect(fixture.backend.count('PATCH', '/chats/')).toBe(0);
     expect(screen.queryByTestId('notifications-sheet')).toBeNull();
-    expect(routeNames()).toEqual(['Main']);
+    const top = appNavigatorKey.getRootState()?.routes.at(-1);
+    expect(top && { name: top.name, ...(top.params ? { params: top.params } : {}) }).toEqual(
+      opened ?? { name: 'Main' },
+    );
+  });
+
+  it('a guest opening the sheet sends nothing', async () => {
+    await renderInApp({});
+    await openSheet();
+    expect(screen.getByTestId('notifications-empty')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('notifications-sheet-close'));
+    await settle();
+    await idle();
+    expect(fixture.backend.requests.filter((r) => r.method !== 'GET')).toEqual([]);
   });
 
   it('shows a logo when the entry has one, else a chat or bell icon, and the chat hint', async () => {

@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
+import { BRAND_NAME } from '../../core/brand';
 import { pushScreen } from '../../core/navigator';
 import { useListenable, useValueNotifier } from '../../core/notifier';
 import { DirectionView } from '../../platform/direction_view';
@@ -12,6 +13,7 @@ import { useLanguage } from '../../services/language_service';
 import { NotificationService } from '../../services/notification_service';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../app_icon';
+import { AppPressable } from '../app_pressable';
 import { AppText } from '../app_text';
 import { showNotificationsSheet } from './notifications_sheet';
 import { formatRelativeTime } from './relative_time';
@@ -43,7 +45,7 @@ export function appBarTitle(args: {
   backShown: boolean;
   isArabic: boolean;
 }): string {
-  const brand = args.isArabic ? 'كيلفارو' : 'Kelvaro';
+  const brand = args.isArabic ? BRAND_NAME.ar : BRAND_NAME.en;
   const title = args.title ?? '';
   if (args.backShown) return title !== '' ? title : brand;
   return title === '' || args.forceBrandTitle ? brand : title;
@@ -76,21 +78,24 @@ export function MobileAppBar({
     >
       {backShown ? (
         <View style={styles.backGap}>
-          <Pressable
+          <AppPressable
             testID="app-bar-back"
-            accessibilityRole="button"
             accessibilityLabel={isAr ? 'رجوع' : 'Back'}
             onPress={() => navigation?.goBack()}
             style={styles.button}
           >
-            <AppIcon name={isAr ? 'chevron-forward' : 'chevron-back'} size={15} color="#FFFFFF" />
-          </Pressable>
+            <AppIcon
+              name={isAr ? 'chevron-forward' : 'chevron-back'}
+              size={15}
+              color={AppTheme.white}
+            />
+          </AppPressable>
         </View>
       ) : null}
       <MobileAppBar._buildLogoWidget />
       <AppText
         testID="app-bar-title"
-        color="#FFFFFF"
+        color={AppTheme.white}
         fontSize={14}
         fontWeight="900"
         numberOfLines={1}
@@ -156,14 +161,13 @@ MobileAppBar._buildHeaderActionButton = function HeaderActionButton({
 }: HeaderActionButtonProps) {
   return (
     <View style={styles.buttonGap}>
-      <Pressable
+      <AppPressable
         testID={testID}
-        accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onTap}
         style={styles.button}
       >
-        <AppIcon name={icon} size={16} color="#FFFFFF" />
+        <AppIcon name={icon} size={16} color={AppTheme.white} />
         {showBadge && count >= 1 ? (
           <View style={styles.badge} testID={`${testID}-badge`}>
             <AppText color={AppTheme.navy} fontSize={8.5} fontWeight="900" style={styles.badgeText}>
@@ -171,7 +175,7 @@ MobileAppBar._buildHeaderActionButton = function HeaderActionButton({
             </AppText>
           </View>
         ) : null}
-      </Pressable>
+      </AppPressable>
     </View>
   );
 };
@@ -224,7 +228,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderBottomWidth: 1,
     borderBottomColor: withOpacity(AppTheme.gold, 0.22),
-    boxShadow: '0px 3px 10px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 3px 10px ${withOpacity(AppTheme.black, 0.25)}`,
     zIndex: 1,
   },
   backGap: { marginEnd: 8 },
@@ -237,9 +241,9 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 10,
-    backgroundColor: withOpacity('#FFFFFF', 0.08),
+    backgroundColor: withOpacity(AppTheme.white, 0.08),
     borderWidth: 1,
-    borderColor: withOpacity('#FFFFFF', 0.14),
+    borderColor: withOpacity(AppTheme.white, 0.14),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,22 +1,23 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushScreen } from '../../core/navigator';
 import { useListenable } from '../../core/notifier';
 import { overlay } from '../../core/overlay';
-import { haptics } from '../../platform/haptics';
+import { isChatType, type AppNotificationItem } from '../../models/notification_model';
 import { LanguageService, useLanguage } from '../../services/language_service';
-import { AppNotificationItem, NotificationService } from '../../services/notification_service';
+import { NotificationService } from '../../services/notification_service';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon } from '../app_icon';
 import { AppNetworkImage } from '../app_network_image';
+import { AppPressable } from '../app_pressable';
 import { AppText } from '../app_text';
 import { BottomSheet } from '../overlay/bottom_sheet';
 import { formatRelativeTime } from './relative_time';
 
-const PANEL = '#0A1830';
+const PANEL = AppTheme.panelNavy;
+const GREY = AppTheme.mistDim;
 
 let openSheet: Promise<void> | null = null;
-const GREY = '#9AA3AF';
 
 /**
  * Opens the notifications sheet: everything counts as read at once, and the service lists server
@@ -35,7 +36,7 @@ export function showNotificationsSheet(): Promise<void> {
     {
       maxHeightFraction: 0.82,
       backdropColor: 'transparent',
-      handleColor: withOpacity('#FFFFFF', 0.25),
+      handleColor: withOpacity(AppTheme.white, 0.25),
       panelStyle: styles.panel,
       testID: 'notifications-sheet',
       onClosed: () => {
@@ -58,13 +59,17 @@ function NotificationsSheetContent({ close }: { close: () => void }) {
   const open = (item: AppNotificationItem) => {
     void service.markAsRead(item);
     close();
-    if (item.type === 'chat' && item.conversationId) {
-      pushScreen('ChatScreen', {
-        conversationId: item.conversationId,
-        organizationId: item.organizationId,
-        organizationName: item.organizationName,
-        organizationLogo: item.organizationLogo,
-      });
+    if (isChatType(item.type)) {
+      if (item.conversationId) {
+        pushScreen('ChatScreen', {
+          conversationId: item.conversationId,
+          organizationId: item.organizationId,
+          organizationName: item.organizationName,
+          organizationLogo: item.organizationLogo,
+        });
+      }
+    } else if (item.type.toLowerCase() === 'order' && item.relatedId) {
+      pushScreen('OrderDetailScreen', { orderId: item.relatedId });
     }
   };
 
@@ -76,7 +81,7 @@ function NotificationsSheetContent({ close }: { close: () => void }) {
             <AppIcon name="notifications" size={16} color={AppTheme.gold} />
           </View>
           <AppText
-            color="#FFFFFF"
+            color={AppTheme.white}
             fontSize={16}
             fontWeight="900"
             numberOfLines={1}
@@ -94,30 +99,22 @@ function NotificationsSheetContent({ close }: { close: () => void }) {
         </View>
         <View style={styles.headerEnd}>
           {total > 0 ? (
-            <Pressable
+            <AppPressable
               testID="notifications-sheet-mark-all"
-              accessibilityRole="button"
+              haptic="light"
               hitSlop={6}
-              onPress={() => {
-                haptics().lightImpact();
-                void service.markAllAsRead();
-              }}
+              onPress={() => void service.markAllAsRead()}
             >
               <AppText color={AppTheme.gold} fontSize={12} fontWeight="700">
                 {isAr ? 'تحديد الكل كمقروء' : 'Mark all read'}
               </AppText>
-            </Pressable>
+            </AppPressable>
           ) : null}
-          <Pressable
-            testID="notifications-sheet-close"
-            accessibilityRole="button"
-            hitSlop={6}
-            onPress={close}
-          >
-            <AppText color={withOpacity('#FFFFFF', 0.8)} fontSize={12} fontWeight="700">
+          <AppPressable testID="notifications-sheet-close" hitSlop={6} onPress={close}>
+            <AppText color={withOpacity(AppTheme.white, 0.8)} fontSize={12} fontWeight="700">
               {isAr ? 'إغلاق' : 'Close'}
             </AppText>
-          </Pressable>
+          </AppPressable>
         </View>
       </View>
       {items.length > 0 ? (
@@ -149,9 +146,8 @@ export function NotificationCard({
   const chat = item.type === 'chat';
   const testID = `notification-card-${item.id}`;
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
-      accessibilityRole="button"
       accessibilityState={{ selected: unread }}
       onPress={onTap}
       style={[styles.card, unread ? styles.cardUnread : styles.cardRead]}
@@ -177,12 +173,13 @@ export function NotificationCard({
       <View style={styles.cardBody}>
         <View style={styles.cardTitleRow}>
           <AppText
-            color="#FFFFFF"
+            color={AppTheme.white}
             fontSize={13}
             fontWeight={unread ? '900' : '700'}
             numberOfLines={1}
             ellipsizeMode="tail"
             style={styles.shrink}
+            content
           >
             {item.title}
           </AppText>
@@ -198,11 +195,12 @@ export function NotificationCard({
           </AppText>
         </View>
         <AppText
-          color={unread ? '#FFFFFF' : '#C9CED6'}
+          color={unread ? AppTheme.white : AppTheme.mist}
           fontSize={11.5}
           numberOfLines={2}
           ellipsizeMode="tail"
           style={styles.message}
+          content
         >
           {item.message}
         </AppText>
@@ -219,7 +217,7 @@ export function NotificationCard({
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -229,7 +227,7 @@ export function EmptyNotificationsState({ isArabic }: { isArabic: boolean }) {
       <View style={styles.emptyCircle}>
         <AppIcon name="notifications-off-outline" size={32} color={AppTheme.gold} />
       </View>
-      <AppText color="#FFFFFF" fontSize={14} fontWeight="700" style={styles.centred}>
+      <AppText color={AppTheme.white} fontSize={14} fontWeight="700" style={styles.centred}>
         {isArabic ? 'لا توجد إشعارات جديدة حالياً' : 'No new notifications'}
       </AppText>
       <AppText color={GREY} fontSize={12} style={[styles.centred, styles.emptySub]}>
@@ -287,9 +285,9 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.gold,
   },
   cardRead: {
-    backgroundColor: withOpacity('#FFFFFF', 0.04),
+    backgroundColor: withOpacity(AppTheme.white, 0.04),
     borderWidth: 1,
-    borderColor: withOpacity('#FFFFFF', 0.08),
+    borderColor: withOpacity(AppTheme.white, 0.08),
   },
   cardIcon: {
     width: 38,

@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -18,7 +9,6 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
-  type GestureResponderHandlers,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
@@ -28,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { overlay } from '../../core/overlay';
 import { DirectionView } from '../../platform/direction_view';
 import { useLanguage } from '../../services/language_service';
-import { withOpacity } from '../../theme/app_theme';
+import { AppTheme, withOpacity } from '../../theme/app_theme';
 
 /** A sheet of a set height that the user drags between bounds; parts of the screen height. */
 export interface SheetDragSizes {
@@ -47,7 +37,7 @@ export interface BottomSheetOptions {
   dismissible?: boolean;
   /** Dragging the handle down closes it (when dismissible). */
   enableDrag?: boolean;
-  /** The 40 by 4 drag handle at the top; content may draw its own and use `useBottomSheet`. */
+  /** The 40 by 4 drag handle at the top. */
   showHandle?: boolean;
   handleColor?: string;
   /** The panel: background, corners, border, inner space. */
@@ -88,19 +78,6 @@ export function sheetClosesOnRelease(offset: number, velocityY: number, min: num
   if (offset <= 0) return false;
   const threshold = Math.max(40, Math.min(140, min * 0.3));
   return offset > threshold || velocityY > FLING_VELOCITY;
-}
-
-interface SheetContextValue {
-  /** Spread on a view to make it a drag handle. */
-  dragHandlers: GestureResponderHandlers;
-  requestClose: () => void;
-}
-
-const SheetContext = createContext<SheetContextValue | null>(null);
-
-/** Inside a sheet: its drag handlers and a close request; null elsewhere. */
-export function useBottomSheet(): SheetContextValue | null {
-  return useContext(SheetContext);
 }
 
 interface Latest {
@@ -184,11 +161,11 @@ export function BottomSheet(props: BottomSheetProps) {
     onClosed,
     maxHeightFraction = DEFAULT_MAX_FRACTION,
     sizes,
-    backdropColor = 'rgba(0, 0, 0, 0.54)',
+    backdropColor = withOpacity(AppTheme.black, 0.54),
     dismissible = true,
     enableDrag = true,
     showHandle = true,
-    handleColor = withOpacity('#94A3B8', 0.7),
+    handleColor = withOpacity(AppTheme.sheetHandle, 0.7),
     panelStyle,
     testID = 'bottom-sheet',
     children,
@@ -271,15 +248,9 @@ export function BottomSheet(props: BottomSheetProps) {
     [],
   );
 
-  const context = useMemo<SheetContextValue>(
-    () => ({
-      dragHandlers: pan.panHandlers,
-      requestClose: () => {
-        if (latest.current.dismissible) latest.current.onRequestClose();
-      },
-    }),
-    [pan],
-  );
+  const requestClose = useCallback(() => {
+    if (latest.current.dismissible) latest.current.onRequestClose();
+  }, []);
 
   if (!mounted) return null;
 
@@ -296,7 +267,7 @@ export function BottomSheet(props: BottomSheetProps) {
       transparent
       visible
       animationType="none"
-      onRequestClose={context.requestClose}
+      onRequestClose={requestClose}
       testID={`${testID}-modal`}
     >
       <DirectionView direction={direction} style={styles.fill}>
@@ -308,7 +279,7 @@ export function BottomSheet(props: BottomSheetProps) {
             testID={`${testID}-barrier`}
             accessibilityLabel={direction === 'rtl' ? 'إغلاق' : 'Close'}
             style={StyleSheet.absoluteFill}
-            onPress={context.requestClose}
+            onPress={requestClose}
           />
         </Animated.View>
         <KeyboardAvoidingView
@@ -323,15 +294,13 @@ export function BottomSheet(props: BottomSheetProps) {
             }}
             style={[styles.panel, panelStyle, size, { transform: [{ translateY }] }]}
           >
-            <SheetContext.Provider value={context}>
-              {showHandle ? (
-                <View {...pan.panHandlers} style={styles.handleZone} testID={`${testID}-handle`}>
-                  <View style={[styles.handle, { backgroundColor: handleColor }]} />
-                </View>
-              ) : null}
-              <View style={sizes ? styles.fill : styles.shrink}>{children}</View>
-              <View style={{ height: insets.bottom }} />
-            </SheetContext.Provider>
+            {showHandle ? (
+              <View {...pan.panHandlers} style={styles.handleZone} testID={`${testID}-handle`}>
+                <View style={[styles.handle, { backgroundColor: handleColor }]} />
+              </View>
+            ) : null}
+            <View style={sizes ? styles.fill : styles.shrink}>{children}</View>
+            <View style={{ height: insets.bottom }} />
           </Animated.View>
         </KeyboardAvoidingView>
       </DirectionView>
@@ -367,7 +336,7 @@ const styles = StyleSheet.create({
   // Shrinks to the room left above the keyboard.
   panel: {
     flexShrink: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderTopStartRadius: 24,
     borderTopEndRadius: 24,
     overflow: 'hidden',

@@ -1,0 +1,105 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from '../core/routes';
+import { pageAddressesEnabled } from '../platform/page_linking';
+import { AuthService } from '../services/auth_service';
+
+/** The address of each page; a reload of an address whose page needs more than it says goes elsewhere. */
+const PATHS: { [N in RouteName]: string } = {
+  Main: '',
+  Login: 'login',
+  Register: 'register',
+  ActiveCode: 'activate',
+  ForgotPassword: 'forgot-password',
+  ProductsScreen: 'products',
+  ProductDetailsScreen: 'product/:productId',
+  CompareScreen: 'compare',
+  OrganizationScreen: 'showroom/:organizationId?',
+  CartScreen: 'cart',
+  CheckoutScreen: 'checkout',
+  OrdersScreen: 'orders',
+  OrderDetailScreen: 'order/:orderId?',
+  ProfileScreen: 'profile',
+  MoreScreen: 'more',
+  ChatScreen: 'chat/:conversationId?',
+  ChatInboxScreen: 'chats',
+  InquiriesScreen: 'requests',
+  MarbleInfoScreen: 'stone-guide',
+  AboutScreen: 'about',
+  TermsScreen: 'terms',
+  PrivacyPolicyScreen: 'privacy',
+  DevGallery: 'dev-gallery',
+};
+
+/** Parameters that may appear in an address: identifiers and search words, never records or e-mails. */
+const ADDRESS_PARAMS = new Set(['productId', 'organizationId', 'orderId', 'conversationId']);
+const QUERY_PARAMS: Partial<Record<RouteName, readonly string[]>> = {
+  ProductsScreen: ['initialCategory', 'initialQuery'],
+};
+
+type AnyState = Parameters<typeof defaultPathFromState>[0];
+type AnyRoute = AnyState['routes'][number];
+
+function addressParams(route: AnyRoute): object | undefined {
+  const params = route.params as Record<string, unknown> | undefined;
+  if (!params) return undefined;
+  const allowed = QUERY_PARAMS[route.name as RouteName] ?? [];
+  const kept: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value !== 'string' || value === '') continue;
+    if (ADDRESS_PARAMS.has(key) || allowed.includes(key)) kept[key] = value;
+  }
+  return kept;
+}
+
+/** A page reopened from its address alone, with what it needs, or where it should send the user. */
+function restorable(route: AnyRoute): AnyRoute | null {
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  switch (route.name as RouteName) {
+    case 'Login':
+    case 'Register':
+    case 'ActiveCode':
+    case 'ForgotPassword':
+      // Someone already signed in has nothing to do on the account pages.
+      if (AuthService.authStateNotifier.value) return null;
+      return route.name === 'ActiveCode' ? { ...route, name: 'Login', params: undefined } : route;
+    case 'CheckoutScreen':
+      return { ...route, name: 'CartScreen', params: undefined };
+    case 'OrganizationScreen':
+      return params.organizationId ? route : null;
+    case 'OrderDetailScreen':
+      return params.orderId ? route : { ...route, name: 'OrdersScreen', params: undefined };
+    case 'ChatScreen':
+      return params.conversationId
+        ? route
+        : { ...route, name: 'ChatInboxScreen', params: undefined };
+    case 'DevGallery':
+      return null;
+    default:
+      return route;
+  }
+}
+
+export const appLinking: LinkingOptions<RootStackParamList> = {
+  enabled: pageAddressesEnabled,
+  prefixes: [],
+  config: { initialRouteName: 'Main', screens: PATHS },
+  getPathFromState(state, options) {
+    const routes = state.routes.map((route) => ({ ...route, params: addressParams(route) }));
+    return defaultPathFromState({ ...state, routes } as AnyState, options);
+  },
+  getStateFromPath(path, options) {
+    const state = defaultStateFromPath(path, options);
+    if (!state) return state;
+    const routes = state.routes
+      .map((route) => restorable(route as AnyRoute))
+      .filter((route): route is AnyRoute => route !== null);
+    if (routes.length === 0 || routes[0]?.name !== 'Main')
+      routes.unshift({ name: 'Main' } as AnyRoute);
+    return { ...state, routes, index: routes.length - 1 } as typeof state;
+  },
+};
