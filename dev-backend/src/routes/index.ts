@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { Store } from '../store';
+import accountCodes from './account_codes';
 import carts from './carts';
 import chats from './chats';
 import health from './health';
@@ -18,6 +19,7 @@ export type ApiModule = FastifyPluginAsync<ApiOptions>;
 // Each feature that talks to the server adds its module here.
 const modules: ApiModule[] = [health, products, organizations];
 modules.push(users);
+modules.push(accountCodes);
 modules.push(chats);
 modules.push(carts);
 
