@@ -3,7 +3,7 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { hashPassword, verifyPassword } from '../passwords';
-import type { Doc, Store } from '../store';
+import type { Doc } from '../store';
 import type { ApiModule } from './index';
 import { publicUser } from './users';
 
