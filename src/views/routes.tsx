@@ -2,7 +2,10 @@ import type { ComponentType } from 'react';
 
 import { config } from '../config';
 import type { RouteName, ScreenProps } from '../core/routes';
+import { ActiveCodeScreen } from './auth/active_code_screen';
+import { ForgotPasswordScreen } from './auth/forgot_password_screen';
 import { LoginScreen } from './auth/login_screen';
+import { RegisterScreen } from './auth/register_screen';
 import { DevGalleryScreen } from './dev_gallery/dev_gallery_screen';
 import { MainNavigationScreen } from './main_navigation_screen';
 import { placeholderScreen } from './page_placeholder';
@@ -26,9 +29,9 @@ function MainRoute() {
 const SCREEN_TABLE: ScreenTable = {
   Main: MainRoute,
   Login: LoginScreen,
-  Register: placeholderScreen('إنشاء حساب', 'Sign Up', 'register-screen'),
-  ActiveCode: placeholderScreen('تفعيل الحساب', 'Activate Account', 'active-code-screen'),
-  ForgotPassword: placeholderScreen('استعادة كلمة المرور', 'Reset Password', 'forgot-screen'),
+  Register: RegisterScreen,
+  ActiveCode: ActiveCodeScreen,
+  ForgotPassword: ForgotPasswordScreen,
   ProductsScreen: placeholderScreen('المنتجات', 'Products', 'products-screen'),
   ProductDetailsScreen: placeholderScreen(
     'تفاصيل المنتج',

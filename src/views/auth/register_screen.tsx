@@ -1,0 +1,324 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { pushScreen, replaceScreen, resetToScreen } from '../../core/navigator';
+import { AuthErrorParser } from '../../services/auth_error_parser';
+import { AuthService } from '../../services/auth_service';
+import { GoogleAuthService } from '../../services/google_auth_service';
+import { LanguageService, useLanguage } from '../../services/language_service';
+import { AppTheme } from '../../theme/app_theme';
+import { AppDialog } from '../../widgets/app_dialog';
+import { AppIcon } from '../../widgets/app_icon';
+import { GoogleButton, GuestButton, OrDivider, PrimaryButton } from './auth_buttons';
+import {
+  AuthField,
+  BrandHeader,
+  CardStrip,
+  ErrorBanner,
+  InputLabel,
+  TabSwitcher,
+} from './auth_widgets';
+import { ConsentRow, PasswordChips, PhoneBadgeView } from './register_sections';
+import {
+  CONSENT_REQUIRED,
+  hasErrors,
+  phoneBadgeOf,
+  validateRegistration,
+  type RegisterErrors,
+  type RegisterForm,
+} from './register_state';
+import { useShownRef } from './use_shown';
+
+const REGISTER_CARD_MAX_WIDTH = 480;
+
+const isArabicNow = () => LanguageService.instance.currentLanguage === 'ar';
+
+const EMPTY_FORM: RegisterForm = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  phone: '',
+  password: '',
+};
+
+/** A new buyer account by e-mail (then activated with the e-mailed code) or by Google. */
+export function RegisterScreen() {
+  const isAr = useLanguage() === 'ar';
+  const navigation = useNavigation();
+  const shown = useShownRef();
+
+  const [form, setForm] = useState<RegisterForm>(EMPTY_FORM);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [termsAccepted, setTermsAccepted] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [googleBusy, setGoogleBusy] = useState(false);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<RegisterErrors>({});
+  // Refs as well as state: a second tap can come before the disabled buttons are drawn.
+  const busyRef = useRef(false);
+  const googleBusyRef = useRef(false);
+
+  const set = (name: keyof RegisterForm) => (value: string) =>
+    setForm((current) => ({ ...current, [name]: value }));
+
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    // It took the place of a sign-in screen that was alone on the stack: the shell comes back.
+    else resetToScreen('Main');
+  };
+
+  const handleRegister = async () => {
+    if (busyRef.current || googleBusyRef.current) return;
+    const errors = validateRegistration(form, isArabicNow());
+    setFieldErrors(errors);
+    if (hasErrors(errors)) return;
+    if (!termsAccepted) {
+      setErrorText(CONSENT_REQUIRED);
+      return;
+    }
+    const phoneNumber = AuthService.formatPhoneNumber(form.phone);
+    const email = form.email.trim();
+    busyRef.current = true;
+    setBusy(true);
+    setErrorText(null);
+    try {
+      const reply = await AuthService.register({
+        email,
+        firstName: form.firstName.trim(),
+        lastName: form.lastName.trim(),
+        password: form.password,
+        phoneNumber,
+      });
+      if (!shown.current) return;
+      if (reply.status === 'success') {
+        const ar = isArabicNow();
+        const message =
+          typeof reply.message === 'string' && reply.message !== ''
+            ? reply.message
+            : ar
+              ? 'تم إنشاء الحساب بنجاح! يرجى إدخال رمز التحقق.'
+              : 'Account created successfully! Please enter verification code.';
+        await AppDialog.showSuccess(message, { title: ar ? 'تم بنجاح' : 'Success' });
+        if (shown.current) {
+          replaceScreen('ActiveCode', { email, verificationType: 'EmailVerification' });
+        }
+      } else {
+        setErrorText(AuthErrorParser.parseRegisterError(reply.message, isArabicNow()));
+      }
+    } catch (error) {
+      if (shown.current) setErrorText(AuthErrorParser.parseRegisterError(error, isArabicNow()));
+    } finally {
+      busyRef.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const handleGoogleRegister = async () => {
+    if (busyRef.current || googleBusyRef.current) return;
+    googleBusyRef.current = true;
+    setGoogleBusy(true);
+    setErrorText(null);
+    try {
+      const reply = await GoogleAuthService.signUpWithGoogle();
+      if (!shown.current || reply === null) return;
+      if (reply.status === 'success') {
+        const ar = isArabicNow();
+        await AppDialog.showSuccess(
+          ar
+            ? 'تم إنشاء الحساب وتسجيل الدخول بحساب Google بنجاح!'
+            : 'Signed up with Google successfully!',
+          { title: ar ? 'تم بنجاح' : 'Success' },
+        );
+        if (shown.current) leave();
+      } else {
+        setErrorText(AuthErrorParser.parseGoogleError(reply.message, isArabicNow()));
+      }
+    } catch (error) {
+      if (shown.current) setErrorText(AuthErrorParser.parseGoogleError(error, isArabicNow()));
+    } finally {
+      googleBusyRef.current = false;
+      if (shown.current) setGoogleBusy(false);
+    }
+  };
+
+  const anyBusy = busy || googleBusy;
+  const badge = phoneBadgeOf(form.phone.trim());
+
+  return (
+    <ScrollView
+      testID="register-screen"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <BrandHeader
+        slogan={
+          isAr
+            ? 'انضم إلى أكبر منصة للرخام والجرانيت'
+            : 'Join the largest marble and granite trading platform'
+        }
+      />
+
+      <View style={styles.card}>
+        <CardStrip />
+        <View style={styles.cardBody}>
+          <TabSwitcher
+            segments={[
+              {
+                label: isAr ? 'تسجيل الدخول' : 'Sign In',
+                testID: 'register-tab-login',
+                onPress: () => replaceScreen('Login'),
+              },
+              { label: isAr ? 'إنشاء حساب' : 'Register', testID: 'register-tab-register' },
+            ]}
+          />
+
+          {errorText !== null ? <ErrorBanner text={errorText} testID="register-error" /> : null}
+
+          <View style={styles.names}>
+            <View style={styles.half}>
+              <InputLabel icon="person-outline" text={isAr ? 'الاسم الأول' : 'First Name'} />
+              <AuthField
+                icon="person-outline"
+                testID="register-first-name"
+                value={form.firstName}
+                onChangeText={set('firstName')}
+                placeholder={isAr ? 'الاسم الأول' : 'First Name'}
+                error={fieldErrors.firstName}
+              />
+            </View>
+            <View style={styles.half}>
+              <InputLabel icon="people-outline" text={isAr ? 'اسم العائلة' : 'Last Name'} />
+              <AuthField
+                icon="people-outline"
+                testID="register-last-name"
+                value={form.lastName}
+                onChangeText={set('lastName')}
+                placeholder={isAr ? 'اسم العائلة' : 'Last Name'}
+                error={fieldErrors.lastName}
+              />
+            </View>
+          </View>
+
+          <View>
+            <InputLabel icon="mail-outline" text={isAr ? 'البريد الإلكتروني' : 'Email Address'} />
+            <AuthField
+              icon="mail-outline"
+              testID="register-email"
+              value={form.email}
+              onChangeText={set('email')}
+              placeholder="name@example.com"
+              keyboardType="email-address"
+              autoComplete="email"
+              error={fieldErrors.email}
+              leftToRight
+            />
+          </View>
+
+          <View>
+            <View style={styles.phoneLabel}>
+              <InputLabel icon="call-outline" text={isAr ? 'رقم الهاتف' : 'Phone Number'} />
+              <PhoneBadgeView badge={badge} />
+            </View>
+            <AuthField
+              icon="call-outline"
+              testID="register-phone"
+              value={form.phone}
+              onChangeText={set('phone')}
+              placeholder={isAr ? '01.....أو +966...' : '01012345678 or +966...'}
+              keyboardType="phone-pad"
+              error={fieldErrors.phone}
+              leftToRight
+            />
+          </View>
+
+          <View>
+            <InputLabel icon="lock-closed-outline" text={isAr ? 'كلمة المرور' : 'Password'} />
+            <AuthField
+              icon="lock-closed-outline"
+              testID="register-password"
+              value={form.password}
+              onChangeText={set('password')}
+              placeholder={isAr ? 'كلمة المرور' : 'Password'}
+              secure={!passwordVisible}
+              autoComplete="off"
+              error={fieldErrors.password}
+              leftToRight
+              trailing={
+                <Pressable
+                  testID="register-password-toggle"
+                  accessibilityRole="button"
+                  accessibilityState={{ checked: passwordVisible }}
+                  hitSlop={8}
+                  onPress={() => setPasswordVisible((visible) => !visible)}
+                >
+                  <AppIcon
+                    name={passwordVisible ? 'eye-outline' : 'eye-off-outline'}
+                    size={20}
+                    color={AppTheme.slate}
+                  />
+                </Pressable>
+              }
+            />
+          </View>
+
+          <PasswordChips password={form.password} />
+
+          <ConsentRow
+            accepted={termsAccepted}
+            onToggle={() => setTermsAccepted((accepted) => !accepted)}
+            onTerms={() => pushScreen('TermsScreen')}
+            onPrivacy={() => pushScreen('PrivacyPolicyScreen')}
+          />
+
+          <PrimaryButton
+            testID="register-submit"
+            label={isAr ? 'إنشاء الحساب والمتابعة' : 'Create Account & Continue'}
+            icon="person-add-outline"
+            busy={busy}
+            disabled={anyBusy}
+            onPress={() => void handleRegister()}
+          />
+
+          <OrDivider text={isAr ? 'أو التسجيل السريع' : 'Or quick registration'} />
+
+          <GoogleButton
+            testID="register-google"
+            label={isAr ? 'التسجيل بحساب Google' : 'Sign up with Google'}
+            busyLabel={
+              isAr ? 'جاري إنشاء الحساب بحساب Google...' : 'Creating account with Google...'
+            }
+            busy={googleBusy}
+            disabled={anyBusy}
+            onPress={() => void handleGoogleRegister()}
+          />
+        </View>
+      </View>
+
+      <GuestButton testID="register-guest" onPress={leave} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.navy },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 32,
+  },
+  card: {
+    width: '100%',
+    maxWidth: REGISTER_CARD_MAX_WIDTH,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  cardBody: { padding: 20, gap: 16 },
+  names: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1, minWidth: 0 },
+  phoneLabel: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+});
