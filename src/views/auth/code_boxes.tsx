@@ -51,7 +51,7 @@ export function CodeBoxes({ digits, onDigitsChange, onComplete, testID, ref }: C
   };
 
   return (
-    <DirectionView direction="ltr" style={styles.row}>
+    <DirectionView direction="ltr" style={styles.row} testID={`${testID}-row`}>
       {Array.from({ length: CODE_LENGTH }, (_, index) => {
         const filled = digits[index] !== '';
         const isFocused = focused === index;
