@@ -13,7 +13,8 @@ export async function openAppScreen<N extends RouteName>(...args: RouteArgs<N>):
       <MyApp />
     </SafeAreaProvider>,
   );
-  await act(async () => pushScreen(...args));
+  // The tuple type of `args` is lost on a generic spread; pushScreen checks it at the call site.
+  await act(async () => (pushScreen as (...a: unknown[]) => void)(...args));
 }
 
 /** The names on the root stack, bottom first. */

@@ -263,7 +263,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     minHeight: 52,
   },
-  input: { flex: 1, paddingVertical: 12, minWidth: 0 },
+  // The field's own border shows the focus; the browser's ring would draw a second one.
+  input: { flex: 1, paddingVertical: 12, minWidth: 0, outlineWidth: 0 },
   fieldError: { marginTop: 6, marginStart: 4 },
   banner: {
     backgroundColor: AppTheme.errorTint,

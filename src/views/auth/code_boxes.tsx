@@ -100,6 +100,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#F8F7F4',
     textAlign: 'center',
     padding: 0,
+    // The gold border shows the focus; the browser's ring would hide it.
+    outlineWidth: 0,
   },
   filled: { borderColor: AppTheme.gold, backgroundColor: withOpacity(AppTheme.gold, 0.08) },
   focused: { borderColor: AppTheme.gold, borderWidth: 2 },

@@ -1,14 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useCountdown, type Countdown } from './countdown';
-
-let latest: Countdown;
+import { useCountdown } from './countdown';
 
 function Probe({ startAtOnce }: { startAtOnce: boolean }) {
-  latest = useCountdown(startAtOnce);
-  return <Text testID="probe">{latest.canResend ? 'link' : latest.text}</Text>;
+  const countdown = useCountdown(startAtOnce);
+  return (
+    <Text testID="probe" onPress={countdown.start}>
+      {countdown.canResend ? 'link' : countdown.text}
+    </Text>
+  );
 }
+
+const restart = () => fireEvent.press(screen.getByTestId('probe'));
 
 const shown = () => screen.getByTestId('probe').props.children;
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -55,7 +59,7 @@ describe('the resend countdown', () => {
   it('starts again at 00:60 and hides the link', async () => {
     await render(<Probe startAtOnce />);
     await tick(61_000);
-    await act(() => latest.start());
+    await restart();
     expect(shown()).toBe('00:60');
     await tick(30_000);
     expect(shown()).toBe('00:30');
@@ -64,7 +68,7 @@ describe('the resend countdown', () => {
   it('restarted while running keeps one timer', async () => {
     await render(<Probe startAtOnce />);
     await tick(10_000);
-    await act(() => latest.start());
+    await restart();
     expect(live.size).toBe(1);
     await tick(1000);
     expect(shown()).toBe('00:59');
