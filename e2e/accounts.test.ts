@@ -143,6 +143,16 @@ for (const language of ['ar', 'en'] as const) {
           () => document.activeElement?.getAttribute('data-testid') === 'active-code-box-0',
         );
         await snap(page, `active-code-${language}`);
+        // Backspace in an empty box empties the one before and moves there.
+        await page.keyboard.type('12', { delay: 30 });
+        await page.keyboard.press('Backspace');
+        await page.keyboard.press('Backspace');
+        const values = () =>
+          page.$$eval(
+            '[data-testid^="active-code-box-"] input, input[data-testid^="active-code-box-"]',
+            (inputs) => inputs.map((input) => (input as HTMLInputElement).value).join(','),
+          );
+        assert.equal(await values(), ',,,,,');
         const code = await lastCode(context.request, email, 'EmailVerification');
         await page.keyboard.type(code, { delay: 30 });
         await closeDialog(page, t.activated);
