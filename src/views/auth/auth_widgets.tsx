@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   // The field's own border shows the focus; the browser's ring would draw a second one.
-  input: { flex: 1, paddingVertical: 12, minWidth: 0, outlineWidth: 0 },
+  input: { flex: 1, paddingVertical: 12, minWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
   fieldError: { marginTop: 6, marginStart: 4 },
   banner: {
     backgroundColor: AppTheme.errorTint,

@@ -101,6 +101,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     padding: 0,
     // The gold border shows the focus; the browser's ring would hide it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   filled: { borderColor: AppTheme.gold, backgroundColor: withOpacity(AppTheme.gold, 0.08) },
