@@ -3,8 +3,15 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { APIRequestContext, BrowserContext, Page } from 'playwright-core';
 
-import { PLACEHOLDER_DEMO_PASSWORD } from '../dev-backend/src/config';
-import { newPhoneContext, snap, startSession, type Session } from './harness';
+import {
+  DEMO_BUYER,
+  DEMO_PASSWORD,
+  newPhoneContext,
+  snap,
+  startSession,
+  TEST_ROUTE_HEADERS,
+  type Session,
+} from './harness';
 
 // A buyer registers, activates the account with the e-mailed code and signs in; another resets a
 // forgotten password in three steps. Codes are read back from dev-backend's loopback test route.
@@ -21,14 +28,14 @@ after(async () => {
 
 beforeEach(async () => {
   const context = await newPhoneContext(session.browser);
-  await context.request.post(`${session.backend.url}/__test/reset`);
+  await context.request.post(`${session.backend.url}/__test/reset`, {
+    headers: TEST_ROUTE_HEADERS,
+  });
   await context.close();
 });
 
 type Language = 'ar' | 'en';
 
-const DEMO_BUYER = 'buyer@example.com';
-const DEMO_PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD || PLACEHOLDER_DEMO_PASSWORD;
 const NEW_PASSWORD = 'Fresh-Stone-7';
 
 const TEXTS = {
@@ -63,6 +70,7 @@ async function openLogin(language: Language): Promise<{ context: BrowserContext;
 async function lastCode(request: APIRequestContext, email: string, purpose: string) {
   const res = await request.get(
     `${session.backend.url}/__test/last-code?email=${encodeURIComponent(email)}&purpose=${purpose}`,
+    { headers: TEST_ROUTE_HEADERS },
   );
   assert.equal(res.status(), 200, await res.text());
   const { code } = (await res.json()) as { code: string };
@@ -73,6 +81,7 @@ async function lastCode(request: APIRequestContext, email: string, purpose: stri
 async function requestsTo(request: APIRequestContext, path: string): Promise<string[]> {
   const res = await request.get(
     `${session.backend.url}/__test/requests?path=${encodeURIComponent(path)}`,
+    { headers: TEST_ROUTE_HEADERS },
   );
   const body = (await res.json()) as { requests: { method: string; status: number }[] };
   return body.requests.map((r) => `${r.method} ${r.status}`);

@@ -218,6 +218,12 @@ export class AppTheme {
   static readonly fieldHint = '#9AA1AA';
   static readonly switcherFill = '#F1EFEA';
 
+  // Password checklists and the phone badge: a rule met or an Egyptian number in green, an
+  // international number in blue; the reset screen's checklist ticks in its own lighter green.
+  static readonly ruleGreen = '#2E7D32';
+  static readonly phoneBlue = '#1565C0';
+  static readonly checkGreen = '#43A047';
+
   // Errors shown in place of content and under fields.
   static readonly errorRed = '#D32F2F';
   static readonly errorDark = '#8E1B1B';

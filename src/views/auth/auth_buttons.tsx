@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../../services/language_service';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { GoogleLogo } from '../../widgets/google_logo';
 
@@ -25,9 +26,8 @@ export function PrimaryButton({
   testID: string;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
-      accessibilityRole="button"
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}
@@ -38,12 +38,12 @@ export function PrimaryButton({
       ) : (
         <>
           {icon ? <AppIcon name={icon} size={20} color={AppTheme.gold} /> : null}
-          <AppText fontSize={15} fontWeight="800" color="#FFFFFF" style={styles.centred}>
+          <AppText fontSize={15} fontWeight="800" color={AppTheme.white} style={styles.centred}>
             {label}
           </AppText>
         </>
       )}
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -77,9 +77,8 @@ export function GoogleButton({
   testID: string;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
-      accessibilityRole="button"
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}
@@ -93,21 +92,21 @@ export function GoogleButton({
       <AppText fontSize={14} fontWeight="700" color={AppTheme.navy}>
         {busy ? busyLabel : label}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
 /** Below the card: back to browsing as a guest, with an arrow that follows the text. */
 export function GuestButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   const isAr = useLanguage() === 'ar';
-  const tint = withOpacity('#FFFFFF', 0.85);
+  const tint = withOpacity(AppTheme.white, 0.85);
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.guest} onPress={onPress}>
+    <AppPressable testID={testID} style={styles.guest} onPress={onPress}>
       <AppText fontSize={14} fontWeight="700" color={tint}>
         {isAr ? 'الرجوع لتصفح المنتجات كزائر' : 'Browse products as guest'}
       </AppText>
       <AppIcon name={isAr ? 'arrow-back' : 'arrow-forward'} size={18} color={tint} />
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -124,7 +123,7 @@ export function LinkButton({
   underline?: boolean;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="link" style={styles.link} onPress={onPress}>
+    <AppPressable testID={testID} role="link" style={styles.link} onPress={onPress}>
       <AppText
         fontSize={13}
         fontWeight="700"
@@ -134,7 +133,7 @@ export function LinkButton({
       >
         {label}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -162,7 +161,7 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.sand,
     borderRadius: 14,
     minHeight: 52,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
   },
   guest: {
     flexDirection: 'row',

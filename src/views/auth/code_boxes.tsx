@@ -96,8 +96,8 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#DDDAD2',
-    backgroundColor: '#F8F7F4',
+    borderColor: AppTheme.fieldBorder,
+    backgroundColor: AppTheme.fieldFill,
     textAlign: 'center',
     padding: 0,
     // The gold border shows the focus; the browser's ring would hide it.

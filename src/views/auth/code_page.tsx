@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '../../services/language_service';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { AUTH_CARD_MAX_WIDTH } from './auth_widgets';
 
@@ -27,17 +28,16 @@ export function CodePage({
   return (
     <View testID={testID} style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top + 6 }]}>
-        <Pressable
+        <AppPressable
           testID={`${testID}-back`}
-          accessibilityRole="button"
           accessibilityLabel={isAr ? 'رجوع' : 'Back'}
           hitSlop={10}
           onPress={onBack}
           style={styles.back}
         >
-          <AppIcon name={isAr ? 'arrow-forward' : 'arrow-back'} size={24} color="#FFFFFF" />
-        </Pressable>
-        <AppText fontSize={17} fontWeight="800" color="#FFFFFF" style={styles.title}>
+          <AppIcon name={isAr ? 'arrow-forward' : 'arrow-back'} size={24} color={AppTheme.white} />
+        </AppPressable>
+        <AppText fontSize={17} fontWeight="800" color={AppTheme.white} style={styles.title}>
           {title}
         </AppText>
         <View style={styles.back} />
@@ -115,9 +115,8 @@ export function ResendRow({
 }) {
   if (canResend) {
     return (
-      <Pressable
+      <AppPressable
         testID={`${testID}-link`}
-        accessibilityRole="button"
         accessibilityState={{ disabled: resending, busy: resending }}
         disabled={resending}
         onPress={onResend}
@@ -131,7 +130,7 @@ export function ResendRow({
         <AppText fontSize={13.5} fontWeight="800" color={AppTheme.gold}>
           {linkLabel}
         </AppText>
-      </Pressable>
+      </AppPressable>
     );
   }
   return (
@@ -168,7 +167,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: AUTH_CARD_MAX_WIDTH,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderRadius: 20,
     padding: 22,
     gap: 16,

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ApiResponse } from '../../services/api_client';
 import { flush, openAppScreen, press, stackRoutes, textOf, type } from '../../test/app_screens';
@@ -70,6 +70,15 @@ describe('step 1', () => {
     expect(step()).toBe(2);
     expect(textOf('forgot-email-chip')).toBe(EMAIL);
     expect(textOf('forgot-resend-time')).toBe('00:60');
+  });
+
+  it('sends the code on Enter in the e-mail field', async () => {
+    await openAppScreen('ForgotPassword');
+    await type('forgot-email', EMAIL);
+    await fireEvent(screen.getByTestId('forgot-email'), 'submitEditing');
+    await flush();
+    expect(sent('/users/forgetPassword')).toEqual([{ email: EMAIL }]);
+    expect(step()).toBe(2);
   });
 
   it.each<[string, () => ApiResponse, string]>([
@@ -220,6 +229,18 @@ describe('step 3', () => {
     await type('forgot-confirm-password', 'x');
     expect(met()).toHaveLength(5);
   });
+
+  it.each(['forgot-new-password', 'forgot-confirm-password'])(
+    'saves on Enter in %s',
+    async (field) => {
+      await toStep3();
+      await type('forgot-new-password', STRONG);
+      await type('forgot-confirm-password', STRONG);
+      await fireEvent(screen.getByTestId(field), 'submitEditing');
+      await flush();
+      expect(sent('/users/ResetPassword')).toEqual([{ email: EMAIL, Newpassword: STRONG }]);
+    },
+  );
 
   it('saves the password as typed, then leaves only a sign-in screen', async () => {
     await toStep3();

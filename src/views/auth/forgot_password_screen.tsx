@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { JsonMap } from '../../core/json_read';
 import { resetToScreen } from '../../core/navigator';
-import type { JsonMap } from '../../services/api_client';
 import { AuthErrorParser } from '../../services/auth_error_parser';
 import { AuthService } from '../../services/auth_service';
 import { LanguageService, useLanguage } from '../../services/language_service';
@@ -238,6 +238,8 @@ export function ForgotPasswordScreen() {
               keyboardType="email-address"
               autoComplete="email"
               leftToRight
+              onSubmit={handleStep1}
+              returnKeyType="go"
             />
           </View>
           <PrimaryButton
@@ -296,6 +298,7 @@ export function ForgotPasswordScreen() {
             onChangeText={setNewPassword}
             visible={showNew}
             onToggle={() => setShowNew((v) => !v)}
+            onSubmit={handleStep3}
           />
           <ResetChecklist password={newPassword} />
           <PasswordInput
@@ -305,6 +308,7 @@ export function ForgotPasswordScreen() {
             onChangeText={setConfirmation}
             visible={showConfirm}
             onToggle={() => setShowConfirm((v) => !v)}
+            onSubmit={handleStep3}
           />
           <View style={styles.gap} />
           <PrimaryButton

@@ -1,9 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../../services/language_service';
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { AuthField, InputLabel } from './auth_widgets';
 import {
@@ -15,7 +16,7 @@ import {
 } from './forgot_password_state';
 import { PASSWORD_RULES, passwordRulesMet } from './password_rules';
 
-const MET_GREEN = '#43A047';
+const MET_GREEN = AppTheme.checkGreen;
 const STEPS: readonly ResetStep[] = [1, 2, 3];
 
 /** Three numbered badges joined by two lines; done, current and to come look apart. */
@@ -54,7 +55,7 @@ export function StepProgress({ step }: { step: ResetStep }) {
                 ]}
               >
                 {look === 'done' ? (
-                  <AppIcon name="checkmark" size={16} color="#FFFFFF" />
+                  <AppIcon name="checkmark" size={16} color={AppTheme.white} />
                 ) : (
                   <AppText
                     fontSize={14}
@@ -125,6 +126,7 @@ export function PasswordInput({
   onChangeText,
   visible,
   onToggle,
+  onSubmit,
   testID,
 }: {
   label: string;
@@ -132,6 +134,8 @@ export function PasswordInput({
   onChangeText: (text: string) => void;
   visible: boolean;
   onToggle: () => void;
+  /** Enter, or the keyboard's action key. */
+  onSubmit?: () => void;
   testID: string;
 }) {
   return (
@@ -146,10 +150,11 @@ export function PasswordInput({
         secure={!visible}
         autoComplete="off"
         leftToRight
+        onSubmit={onSubmit}
+        returnKeyType={onSubmit ? 'go' : undefined}
         trailing={
-          <Pressable
+          <AppPressable
             testID={`${testID}-toggle`}
-            accessibilityRole="button"
             accessibilityState={{ checked: visible }}
             hitSlop={8}
             onPress={onToggle}
@@ -159,7 +164,7 @@ export function PasswordInput({
               size={20}
               color={AppTheme.slate}
             />
-          </Pressable>
+          </AppPressable>
         }
       />
     </View>
@@ -179,7 +184,7 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     borderWidth: 2,
     borderColor: AppTheme.sand,
-    backgroundColor: '#F8F7F4',
+    backgroundColor: AppTheme.fieldFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appNavigatorKey } from '../../core/navigator';
 import type { ApiResponse } from '../../services/api_client';
@@ -68,6 +68,22 @@ describe('registering by e-mail', () => {
     });
     // No token came, so nobody is signed in.
     expect(AuthService.authStateNotifier.value).toBe(false);
+  });
+
+  it.each([
+    'register-first-name',
+    'register-last-name',
+    'register-email',
+    'register-phone',
+    'register-password',
+  ])('sends the form once on Enter in %s', async (field) => {
+    f.backend.handler = () => deferred<ApiResponse>().promise;
+    await openAppScreen('Register');
+    await fill();
+    await fireEvent(screen.getByTestId(field), 'submitEditing');
+    await fireEvent(screen.getByTestId(field), 'submitEditing');
+    await flush();
+    expect(signups()).toHaveLength(1);
   });
 
   it('shows the server’s own success message', async () => {

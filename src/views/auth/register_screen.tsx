@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushScreen, replaceScreen, resetToScreen } from '../../core/navigator';
 import { AuthErrorParser } from '../../services/auth_error_parser';
@@ -10,6 +10,7 @@ import { LanguageService, useLanguage } from '../../services/language_service';
 import { AppTheme } from '../../theme/app_theme';
 import { AppDialog } from '../../widgets/app_dialog';
 import { AppIcon } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { GoogleButton, GuestButton, OrDivider, PrimaryButton } from './auth_buttons';
 import {
   AuthField,
@@ -114,6 +115,9 @@ export function RegisterScreen() {
     }
   };
 
+  // Enter in any field sends the form, as the button does.
+  const submit = () => void handleRegister();
+
   const handleGoogleRegister = async () => {
     if (busyRef.current || googleBusyRef.current) return;
     googleBusyRef.current = true;
@@ -186,6 +190,8 @@ export function RegisterScreen() {
                 onChangeText={set('firstName')}
                 placeholder={isAr ? 'الاسم الأول' : 'First Name'}
                 error={fieldErrors.firstName}
+                onSubmit={submit}
+                returnKeyType="go"
               />
             </View>
             <View style={styles.half}>
@@ -197,6 +203,8 @@ export function RegisterScreen() {
                 onChangeText={set('lastName')}
                 placeholder={isAr ? 'اسم العائلة' : 'Last Name'}
                 error={fieldErrors.lastName}
+                onSubmit={submit}
+                returnKeyType="go"
               />
             </View>
           </View>
@@ -212,6 +220,8 @@ export function RegisterScreen() {
               keyboardType="email-address"
               autoComplete="email"
               error={fieldErrors.email}
+              onSubmit={submit}
+              returnKeyType="go"
               leftToRight
             />
           </View>
@@ -229,6 +239,8 @@ export function RegisterScreen() {
               placeholder={isAr ? '01.....أو +966...' : '01012345678 or +966...'}
               keyboardType="phone-pad"
               error={fieldErrors.phone}
+              onSubmit={submit}
+              returnKeyType="go"
               leftToRight
             />
           </View>
@@ -244,11 +256,12 @@ export function RegisterScreen() {
               secure={!passwordVisible}
               autoComplete="off"
               error={fieldErrors.password}
+              onSubmit={submit}
+              returnKeyType="go"
               leftToRight
               trailing={
-                <Pressable
+                <AppPressable
                   testID="register-password-toggle"
-                  accessibilityRole="button"
                   accessibilityState={{ checked: passwordVisible }}
                   hitSlop={8}
                   onPress={() => setPasswordVisible((visible) => !visible)}
@@ -258,7 +271,7 @@ export function RegisterScreen() {
                     size={20}
                     color={AppTheme.slate}
                   />
-                </Pressable>
+                </AppPressable>
               }
             />
           </View>
@@ -278,7 +291,7 @@ export function RegisterScreen() {
             icon="person-add-outline"
             busy={busy}
             disabled={anyBusy}
-            onPress={() => void handleRegister()}
+            onPress={submit}
           />
 
           <OrDivider text={isAr ? 'أو التسجيل السريع' : 'Or quick registration'} />
@@ -313,7 +326,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: REGISTER_CARD_MAX_WIDTH,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderRadius: 20,
     overflow: 'hidden',
   },

@@ -1,14 +1,15 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../../services/language_service';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { PASSWORD_RULES, passwordRulesMet } from './password_rules';
 import { PHONE_BADGE_TEXT, REGISTER_CHIP_TEXT, type PhoneBadge } from './register_state';
 
-const GREEN = '#2E7D32';
-const BLUE = '#1565C0';
+const GREEN = AppTheme.ruleGreen;
+const BLUE = AppTheme.phoneBlue;
 
 /** Green for an Egyptian number, blue for an international one, nothing otherwise. */
 export function PhoneBadgeView({ badge }: { badge: PhoneBadge }) {
@@ -50,7 +51,7 @@ export function PasswordChips({ password }: { password: string }) {
               style={[
                 styles.chip,
                 {
-                  backgroundColor: ok ? withOpacity(GREEN, 0.1) : '#F1EFEA',
+                  backgroundColor: ok ? withOpacity(GREEN, 0.1) : AppTheme.switcherFill,
                   borderColor: ok ? withOpacity(GREEN, 0.5) : AppTheme.sand,
                 },
               ]}
@@ -82,9 +83,9 @@ export function ConsentRow({
   const isAr = useLanguage() === 'ar';
   return (
     <View style={styles.consent}>
-      <Pressable
+      <AppPressable
         testID="register-consent"
-        accessibilityRole="checkbox"
+        role="checkbox"
         accessibilityState={{ checked: accepted }}
         hitSlop={8}
         onPress={onToggle}
@@ -94,7 +95,7 @@ export function ConsentRow({
         ]}
       >
         {accepted ? <AppIcon name="checkmark" size={14} color={AppTheme.navy} /> : null}
-      </Pressable>
+      </AppPressable>
       <AppText fontSize={13} color={AppTheme.slate} style={styles.consentText}>
         {isAr ? 'أوافق على ' : 'I agree to the '}
         <AppText
