@@ -4,6 +4,7 @@ export interface HapticsPlatform {
   selectionClick(): void;
   lightImpact(): void;
   mediumImpact(): void;
+  heavyImpact(): void;
 }
 
 // expo-haptics is a no-op on web; a failure must never reach the tap that caused it.
@@ -17,12 +18,16 @@ const expoHaptics: HapticsPlatform = {
   mediumImpact() {
     Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => {});
   },
+  heavyImpact() {
+    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy).catch(() => {});
+  },
 };
 
 const silent: HapticsPlatform = {
   selectionClick() {},
   lightImpact() {},
   mediumImpact() {},
+  heavyImpact() {},
 };
 
 let current: HapticsPlatform = expoHaptics;

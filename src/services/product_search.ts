@@ -89,7 +89,8 @@ export function prepareCatalogue(products: readonly ProductModel[]): PreparedCat
   return { language, items: products.map((product) => new PreparedProduct(product, shared)) };
 }
 
-function hasOffer(product: ProductModel): boolean {
+/** On offer: flagged, or an offer price above 0 (a 0 from the server means no offer). */
+export function hasOffer(product: ProductModel): boolean {
   return (
     product.isOffer || (product.offerCubicPrice ?? 0) > 0 || (product.offerLinearPrice ?? 0) > 0
   );
@@ -119,43 +120,118 @@ const SORTS: Readonly<Record<string, Order>> = {
 
 const noRestriction = (value: string) => ANY_VALUE.includes(value);
 
-/** The products that pass every filter, sorted; the catalogue's order for ties. */
-export function filterProducts(
-  catalogue: PreparedCatalogue,
-  filters: ProductFilters,
-): ProductModel[] {
-  const query = filters.query.trim().toLowerCase();
-  const searchKey = query === '' ? null : normalizeArabic(query);
+type ItemTest = (item: PreparedProduct) => boolean;
+
+/** The normalised search key of a query, or null when the query searches nothing. */
+function searchKeyOf(query: string): string | null {
+  const trimmed = query.trim().toLowerCase();
+  return trimmed === '' ? null : normalizeArabic(trimmed);
+}
+
+function matchesSearch(item: PreparedProduct, key: string): boolean {
+  return (
+    item.name.includes(key) ||
+    item.description.includes(key) ||
+    item.category.includes(key) ||
+    item.supplier.includes(key)
+  );
+}
+
+/** The tests other than the search, in one function. */
+function otherTests(filters: ProductFilters): ItemTest {
   const category = categoryTest(filters.category);
   const supplierKey = noRestriction(filters.supplier) ? null : normalizeArabic(filters.supplier);
   const colorKey = noRestriction(filters.color) ? null : normalizeArabic(filters.color);
   const use = noRestriction(filters.use) ? null : filters.use;
   const { maxPrice, offersOnly } = filters;
+  return (item) => {
+    const { price } = item;
+    if (!(price >= 0 && price <= maxPrice)) return false;
+    if (category !== null && !category(item.category)) return false;
+    if (supplierKey !== null && item.supplier !== supplierKey) return false;
+    if (colorKey !== null && !item.color.includes(colorKey) && !item.name.includes(colorKey)) {
+      return false;
+    }
+    if (use !== null && !(item.uses as readonly string[]).includes(use)) return false;
+    return !offersOnly || hasOffer(item.product);
+  };
+}
 
+const sortOf = (sortBy: string): Order | null =>
+  Object.prototype.hasOwnProperty.call(SORTS, sortBy) ? SORTS[sortBy] : null;
+
+/** The products that pass every filter, sorted; the catalogue's order for ties. A full scan. */
+export function filterProducts(
+  catalogue: PreparedCatalogue,
+  filters: ProductFilters,
+): ProductModel[] {
+  const key = searchKeyOf(filters.query);
+  const passes = otherTests(filters);
   const passed: PreparedProduct[] = [];
   for (const item of catalogue.items) {
-    const { price } = item;
-    if (!(price >= 0 && price <= maxPrice)) continue;
-    if (
-      searchKey !== null &&
-      !item.name.includes(searchKey) &&
-      !item.description.includes(searchKey) &&
-      !item.category.includes(searchKey) &&
-      !item.supplier.includes(searchKey)
-    ) {
-      continue;
-    }
-    if (category !== null && !category(item.category)) continue;
-    if (supplierKey !== null && item.supplier !== supplierKey) continue;
-    if (colorKey !== null && !item.color.includes(colorKey) && !item.name.includes(colorKey)) {
-      continue;
-    }
-    if (use !== null && !(item.uses as readonly string[]).includes(use)) continue;
-    if (offersOnly && !hasOffer(item.product)) continue;
-    passed.push(item);
+    if (key !== null && !matchesSearch(item, key)) continue;
+    if (passes(item)) passed.push(item);
   }
-  if (Object.prototype.hasOwnProperty.call(SORTS, filters.sortBy)) {
-    passed.sort(SORTS[filters.sortBy]);
-  }
+  // Array sort is stable: ties keep the catalogue order.
+  const order = sortOf(filters.sortBy);
+  if (order !== null) passed.sort(order);
   return passed.map((item) => item.product);
+}
+
+/**
+ * The same answers as `filterProducts`, for typing: the catalogue is kept sorted once per sort
+ * key, and a search text that extends the last one (contains it) scans only the last text's
+ * matches, since a text containing the longer key contains the shorter one too.
+ */
+export class ProductSearch {
+  private readonly _sorted = new Map<string, readonly PreparedProduct[]>();
+  private _lastKey: string | null = null;
+  private _lastSort = '';
+  private _lastMatches: readonly PreparedProduct[] = [];
+
+  constructor(readonly catalogue: PreparedCatalogue) {}
+
+  filter(filters: ProductFilters): ProductModel[] {
+    const key = searchKeyOf(filters.query);
+    const ordered = this._ordered(filters.sortBy);
+    const sortKey = sortOf(filters.sortBy) === null ? '' : filters.sortBy;
+    let candidates = ordered;
+    if (
+      key !== null &&
+      this._lastKey !== null &&
+      this._lastSort === sortKey &&
+      key.includes(this._lastKey)
+    ) {
+      candidates = this._lastMatches;
+    }
+    const passes = otherTests(filters);
+    const found: ProductModel[] = [];
+    if (key === null) {
+      for (const item of candidates) if (passes(item)) found.push(item.product);
+      this._lastKey = null;
+      return found;
+    }
+    const matches: PreparedProduct[] = [];
+    for (const item of candidates) {
+      if (!matchesSearch(item, key)) continue;
+      matches.push(item);
+      if (passes(item)) found.push(item.product);
+    }
+    this._lastKey = key;
+    this._lastSort = sortKey;
+    this._lastMatches = matches;
+    return found;
+  }
+
+  /** The catalogue in the order of a sort key, worked out at the key's first use. */
+  private _ordered(sortBy: string): readonly PreparedProduct[] {
+    const order = sortOf(sortBy);
+    if (order === null) return this.catalogue.items;
+    let sorted = this._sorted.get(sortBy);
+    if (sorted === undefined) {
+      sorted = [...this.catalogue.items].sort(order);
+      this._sorted.set(sortBy, sorted);
+    }
+    return sorted;
+  }
 }

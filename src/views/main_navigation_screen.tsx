@@ -23,6 +23,7 @@ import { AppIcon, type AppIconName } from '../widgets/app_icon';
 import { AppPressable } from '../widgets/app_pressable';
 import { AppText } from '../widgets/app_text';
 import { TabPlaceholder } from './page_placeholder';
+import { ProductsScreen } from './products/products_screen';
 
 export const TAB_COUNT = 5;
 export const HOME_TAB = 2;
@@ -59,6 +60,7 @@ function tabTitle(index: number, isAr: boolean): string {
 
 function DefaultTab({ index }: { index: number }) {
   const isAr = useLanguage() === 'ar';
+  if (index === 0) return <ProductsScreen isTab />;
   return (
     <TabPlaceholder
       title={tabTitle(index, isAr)}

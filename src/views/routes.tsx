@@ -9,6 +9,7 @@ import { RegisterScreen } from './auth/register_screen';
 import { DevGalleryScreen } from './dev_gallery/dev_gallery_screen';
 import { MainNavigationScreen } from './main_navigation_screen';
 import { placeholderScreen } from './page_placeholder';
+import { ProductsScreen } from './products/products_screen';
 
 /** A page of the root stack: it takes its route's props, or none. */
 export type ScreenComponent<N extends RouteName> = ComponentType<ScreenProps<N>> | ComponentType;
@@ -32,7 +33,7 @@ const SCREEN_TABLE: ScreenTable = {
   Register: RegisterScreen,
   ActiveCode: ActiveCodeScreen,
   ForgotPassword: ForgotPasswordScreen,
-  ProductsScreen: placeholderScreen('المنتجات', 'Products', 'products-screen'),
+  ProductsScreen,
   ProductDetailsScreen: placeholderScreen(
     'تفاصيل المنتج',
     'Product Details',

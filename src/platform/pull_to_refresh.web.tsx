@@ -1,0 +1,7 @@
+// A browser has no pull-down gesture on a list: the screen offers a reload button instead, which
+// runs the same load.
+export const offersReloadButton = true;
+
+export function pullToRefresh(_refreshing: boolean, _onRefresh: () => void): undefined {
+  return undefined;
+}

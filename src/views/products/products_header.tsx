@@ -1,0 +1,337 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useValueNotifier, type ValueNotifier } from '../../core/notifier';
+import { haptics } from '../../platform/haptics';
+import { offersReloadButton } from '../../platform/pull_to_refresh';
+import { AppTheme } from '../../theme/app_theme';
+import { AppIcon } from '../../widgets/app_icon';
+import { AppText } from '../../widgets/app_text';
+import { HList } from '../../widgets/h_list';
+import {
+  activeChips,
+  resultsLabel,
+  getSortLabel,
+  type ChipKind,
+  type FilterFields,
+} from './products_state';
+
+const HINT = '#94A3B8';
+const RED = '#EF4444';
+
+function SearchField(props: {
+  isAr: boolean;
+  text: ValueNotifier<string>;
+  committed: string;
+  onChange: (text: string) => void;
+  onClear: () => void;
+}) {
+  const { isAr, committed } = props;
+  // Only the field redraws on a keystroke; the list waits for the commit.
+  const value = useValueNotifier(props.text);
+  return (
+    <View style={[styles.search, committed !== '' && styles.searchActive]}>
+      <AppIcon name="search" size={18} color={HINT} />
+      <TextInput
+        testID="products-search"
+        value={value}
+        onChangeText={props.onChange}
+        placeholder={isAr ? 'ابحث عن خامة، كود، أو مورد...' : 'Search marble, granite...'}
+        placeholderTextColor={HINT}
+        returnKeyType="search"
+        autoCorrect={false}
+        style={[
+          styles.input,
+          AppTheme.font({ fontSize: 14, color: AppTheme.navy }),
+          { writingDirection: isAr ? 'rtl' : 'ltr', textAlign: isAr ? 'right' : 'left' },
+        ]}
+      />
+      {committed !== '' ? (
+        <Pressable
+          testID="products-search-clear"
+          accessibilityLabel={isAr ? 'مسح' : 'Clear'}
+          onPress={props.onClear}
+          hitSlop={8}
+        >
+          <AppIcon name="close-circle" size={18} color={HINT} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function SearchAndHeader(props: {
+  isAr: boolean;
+  text: ValueNotifier<string>;
+  committed: string;
+  isGridView: boolean;
+  onChange: (text: string) => void;
+  onClear: () => void;
+  onToggleView: () => void;
+}) {
+  const { isAr, isGridView } = props;
+  return (
+    <View style={styles.searchRow}>
+      <SearchField
+        isAr={isAr}
+        text={props.text}
+        committed={props.committed}
+        onChange={props.onChange}
+        onClear={props.onClear}
+      />
+      <Pressable
+        testID="products-view-toggle"
+        accessibilityLabel={isGridView ? (isAr ? 'قائمة' : 'List') : isAr ? 'شبكة' : 'Grid'}
+        onPress={() => {
+          haptics().lightImpact();
+          props.onToggleView();
+        }}
+        style={styles.square}
+      >
+        <AppIcon name={isGridView ? 'grid' : 'list'} size={20} color={AppTheme.navy} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function CategoryPills(props: {
+  isAr: boolean;
+  categories: readonly string[];
+  selected: string;
+  onSelect: (category: string) => void;
+}) {
+  const values = ['all', ...props.categories];
+  return (
+    <HList
+      data={values}
+      keyExtractor={(value, index) => `${index}:${value}`}
+      gap={8}
+      contentContainerStyle={styles.pills}
+      testID="products-pills"
+      renderItem={(value, index) => {
+        const selected = value === props.selected;
+        return (
+          <Pressable
+            testID={`products-pill-${index}`}
+            role="tab"
+            aria-selected={selected}
+            onPress={() => {
+              haptics().selectionClick();
+              props.onSelect(value);
+            }}
+            style={[styles.pill, selected && styles.pillSelected]}
+          >
+            <AppText
+              fontSize={12.5}
+              fontWeight={selected ? '800' : '600'}
+              color={selected ? AppTheme.gold : AppTheme.navy}
+            >
+              {value === 'all' ? (props.isAr ? 'الكل' : 'All') : value}
+            </AppText>
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+function ActiveChip(props: { label: string; kind: ChipKind; onRemove: () => void }) {
+  return (
+    <View style={styles.chip} testID={`products-chip-${props.kind}`}>
+      <AppText fontSize={11.5} fontWeight="700" color={AppTheme.navy} numberOfLines={1}>
+        {props.label}
+      </AppText>
+      <Pressable
+        testID={`products-chip-${props.kind}-remove`}
+        accessibilityLabel="remove"
+        onPress={props.onRemove}
+        hitSlop={6}
+      >
+        <AppIcon name="close" size={13} color={AppTheme.navy} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function ControlsAndActiveChips(props: {
+  isAr: boolean;
+  fields: FilterFields;
+  maxPrice: number;
+  count: number;
+  activeCount: number;
+  onSort: () => void;
+  onFilter: () => void;
+  onRemoveChip: (kind: ChipKind) => void;
+  onClearAll: () => void;
+  onReload: () => void;
+}) {
+  const { isAr, activeCount } = props;
+  const chips = activeChips(props.fields, props.maxPrice, isAr);
+  const filtering = activeCount > 0;
+  return (
+    <View style={styles.controls}>
+      <View style={styles.controlsRow}>
+        <View style={styles.resultsBox}>
+          <AppText fontSize={13} fontWeight="800" color={AppTheme.navy} testID="products-results">
+            {resultsLabel(props.count, isAr)}
+          </AppText>
+          {offersReloadButton ? (
+            <Pressable
+              testID="products-reload"
+              accessibilityLabel={isAr ? 'تحديث' : 'Refresh'}
+              onPress={props.onReload}
+              hitSlop={8}
+            >
+              <AppIcon name="refresh" size={16} color={AppTheme.slate} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.buttons}>
+          <Pressable testID="products-sort" onPress={props.onSort} style={styles.control}>
+            <AppIcon name="swap-vertical" size={15} color={AppTheme.navy} />
+            <AppText fontSize={12} fontWeight="700" color={AppTheme.navy}>
+              {getSortLabel(props.fields.sortBy, isAr)}
+            </AppText>
+          </Pressable>
+          <Pressable
+            testID="products-filter"
+            onPress={props.onFilter}
+            style={[styles.control, filtering && styles.controlActive]}
+          >
+            <AppIcon
+              name="options-outline"
+              size={15}
+              color={filtering ? AppTheme.gold : AppTheme.navy}
+            />
+            <AppText
+              fontSize={12}
+              fontWeight="700"
+              color={filtering ? AppTheme.gold : AppTheme.navy}
+            >
+              {isAr ? 'فلترة' : 'Filter'}
+            </AppText>
+            {filtering ? (
+              <View style={styles.badge} testID="products-filter-badge">
+                <AppText fontSize={10} fontWeight="900" color={AppTheme.navy}>
+                  {String(activeCount)}
+                </AppText>
+              </View>
+            ) : null}
+          </Pressable>
+        </View>
+      </View>
+      {chips.length > 0 ? (
+        <HList
+          data={[...chips.map((chip) => chip.kind), 'clear' as const]}
+          keyExtractor={(kind) => kind}
+          gap={8}
+          contentContainerStyle={styles.chips}
+          testID="products-chips"
+          renderItem={(kind) => {
+            if (kind === 'clear') {
+              return (
+                <Pressable
+                  testID="products-clear-all"
+                  onPress={props.onClearAll}
+                  style={styles.clear}
+                >
+                  <AppText fontSize={12} fontWeight="800" color={RED}>
+                    {isAr ? 'مسح الكل' : 'Clear All'}
+                  </AppText>
+                </Pressable>
+              );
+            }
+            const chip = chips.find((c) => c.kind === kind)!;
+            return (
+              <ActiveChip
+                label={chip.label}
+                kind={kind}
+                onRemove={() => props.onRemoveChip(kind)}
+              />
+            );
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  searchRow: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingTop: 14 },
+  search: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 48,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1.2,
+    borderColor: AppTheme.sand,
+    backgroundColor: '#FFFFFF',
+  },
+  searchActive: { borderColor: AppTheme.gold },
+  input: { flex: 1, height: '100%' },
+  square: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    borderWidth: 1.2,
+    borderColor: AppTheme.sand,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pills: { paddingHorizontal: 16, paddingVertical: 12 },
+  pill: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: AppTheme.sand,
+    backgroundColor: '#FFFFFF',
+  },
+  pillSelected: { backgroundColor: AppTheme.navy, borderColor: AppTheme.gold },
+  controls: { paddingBottom: 8 },
+  controlsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  resultsBox: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  buttons: { flexDirection: 'row', gap: 8 },
+  control: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    height: 34,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: AppTheme.sand,
+    backgroundColor: '#FFFFFF',
+  },
+  controlActive: { backgroundColor: AppTheme.navy, borderColor: AppTheme.gold },
+  badge: {
+    minWidth: 17,
+    height: 17,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: AppTheme.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chips: { paddingHorizontal: 16, paddingTop: 10, alignItems: 'center' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppTheme.gold,
+    backgroundColor: '#FFFFFF',
+  },
+  clear: { paddingHorizontal: 6, paddingVertical: 5 },
+});

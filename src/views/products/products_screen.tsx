@@ -1,0 +1,209 @@
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { ScreenProps } from '../../core/routes';
+import type { ProductModel } from '../../models/product_model';
+import { pullToRefresh } from '../../platform/pull_to_refresh';
+import { LanguageService, useLanguage } from '../../services/language_service';
+import { MobileAppBar } from '../../widgets/app_bar/mobile_app_bar';
+import { AppErrorView } from '../../widgets/app_error_view';
+import {
+  handleAddToCart,
+  openChatWithSupplier,
+  openProductPage,
+  toggleCompare,
+} from './product_actions';
+import { ProductGridCard, ProductListCard, type CardActions } from './product_cards';
+import { CategoryPills, ControlsAndActiveChips, SearchAndHeader } from './products_header';
+import { openFilterSheet, openSortSheet } from './products_sheets';
+import {
+  CompareBarSpace,
+  EmptyState,
+  FloatingCompareBar,
+  LoadingPlaceholders,
+} from './products_views';
+import {
+  useProductsScreen,
+  type ProductsScreenState,
+  type ProductsScreenParams,
+} from './use_products_screen';
+
+export type { ProductsScreenParams } from './use_products_screen';
+
+const keyOf = (product: ProductModel, index: number) => `${index}:${product.id}`;
+
+function Header({ model, isAr }: { model: ProductsScreenState; isAr: boolean }) {
+  const { fields } = model;
+  return (
+    <View>
+      <SearchAndHeader
+        isAr={isAr}
+        text={model.searchText}
+        committed={fields.searchQuery}
+        isGridView={model.isGridView}
+        onChange={(text) => model.onSearchChanged(text)}
+        onClear={() => model.clearSearch()}
+        onToggleView={() => model.toggleGridView()}
+      />
+      <CategoryPills
+        isAr={isAr}
+        categories={model.categories}
+        selected={fields.selectedCategory}
+        onSelect={(category) => model.update({ selectedCategory: category })}
+      />
+      <ControlsAndActiveChips
+        isAr={isAr}
+        fields={fields}
+        maxPrice={model.maxPrice}
+        count={model.filteredProducts.length}
+        activeCount={model.activeCount}
+        onReload={() => void model.refresh()}
+        onRemoveChip={(kind) => model.dropChip(kind)}
+        onClearAll={() => model.reset()}
+        onSort={() =>
+          openSortSheet({
+            isAr: LanguageService.instance.currentLanguage === 'ar',
+            current: fields.sortBy,
+            onSelect: (sortBy) => model.update({ sortBy }),
+          })
+        }
+        onFilter={() =>
+          openFilterSheet({
+            isAr: LanguageService.instance.currentLanguage === 'ar',
+            fields: {
+              selectedSupplier: fields.selectedSupplier,
+              selectedColor: fields.selectedColor,
+              selectedUse: fields.selectedUse,
+              offersOnly: fields.offersOnly,
+              priceEnd: fields.priceEnd,
+            },
+            maxPrice: model.maxPrice,
+            suppliers: model.suppliers,
+            onApply: (change) => model.update(change),
+          })
+        }
+      />
+    </View>
+  );
+}
+
+/**
+ * The marketplace: the whole catalogue in memory, searched, filtered and sorted on the device.
+ * Shell tab 0 (`isTab`), and a page of its own when another screen opens it.
+ */
+export function ProductsScreen(
+  props: ProductsScreenParams & Partial<ScreenProps<'ProductsScreen'>>,
+) {
+  const params: ProductsScreenParams = { ...props.route?.params, ...strip(props) };
+  const isTab = params.isTab ?? false;
+  const language = useLanguage();
+  const isAr = language === 'ar';
+  const model = useProductsScreen(params);
+  const isMounted = useCallback(() => model.isShown, [model]);
+
+  const actions = useMemo<CardActions>(
+    () => ({
+      open: openProductPage,
+      toggleCompare: (product) => void toggleCompare(product),
+      chat: (product) =>
+        void openChatWithSupplier(
+          product,
+          LanguageService.instance.currentLanguage === 'ar',
+          isMounted,
+        ),
+      addToCart: (product) => void handleAddToCart(product, isMounted),
+    }),
+    [isMounted],
+  );
+
+  const renderGrid: ListRenderItem<ProductModel> = ({ item }) => (
+    <View style={styles.gridCell}>
+      <ProductGridCard product={item} isAr={isAr} actions={actions} />
+    </View>
+  );
+  const renderRow: ListRenderItem<ProductModel> = ({ item }) => (
+    <View style={styles.listCell}>
+      <ProductListCard product={item} isAr={isAr} actions={actions} />
+    </View>
+  );
+
+  const refreshControl = pullToRefresh(model.isRefreshing, () => void model.refresh());
+  const showError = model.errorMessage !== null && model.allProducts.length === 0;
+
+  let content: ReactElement;
+  if (showError) {
+    content = (
+      <ScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.grow}
+        alwaysBounceVertical
+      >
+        {AppErrorView.sliver(model.errorMessage!, () => void model.loadData(true))}
+      </ScrollView>
+    );
+  } else {
+    const grid = model.isGridView;
+    content = (
+      <FlatList
+        // A column count cannot change on a mounted list.
+        key={grid ? 'grid' : 'list'}
+        testID="products-list"
+        data={model.isLoading ? [] : model.filteredProducts}
+        keyExtractor={keyOf}
+        numColumns={grid ? 2 : 1}
+        columnWrapperStyle={grid ? styles.gridRow : undefined}
+        renderItem={grid ? renderGrid : renderRow}
+        extraData={language}
+        ListHeaderComponent={<Header model={model} isAr={isAr} />}
+        ListEmptyComponent={
+          model.isLoading ? (
+            <LoadingPlaceholders />
+          ) : (
+            <EmptyState isAr={isAr} onReset={() => model.reset()} />
+          )
+        }
+        ListFooterComponent={<CompareBarSpace />}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={6}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        contentContainerStyle={styles.grow}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="products-screen">
+      <MobileAppBar
+        title={isAr ? 'سوق الرخام والجرانيت' : 'Marble & Granite Market'}
+        showBack={!isTab}
+      />
+      <View style={styles.body}>
+        {content}
+        <FloatingCompareBar isAr={isAr} />
+      </View>
+    </View>
+  );
+}
+
+/** The screen's own parameters among its props (the stack adds navigation and route). */
+function strip(props: ProductsScreenParams): ProductsScreenParams {
+  const own: ProductsScreenParams = {};
+  if (props.isTab !== undefined) own.isTab = props.isTab;
+  if (props.initialCategory !== undefined) own.initialCategory = props.initialCategory;
+  if (props.initialQuery !== undefined) own.initialQuery = props.initialQuery;
+  return own;
+}
+
+const PAGE_GREY = '#F4F5F7';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_GREY },
+  body: { flex: 1 },
+  grow: { flexGrow: 1 },
+  gridRow: { paddingHorizontal: 10 },
+  gridCell: { width: '50%', padding: 6 },
+  listCell: { paddingHorizontal: 16 },
+});
