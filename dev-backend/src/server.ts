@@ -15,6 +15,7 @@ import {
   DEFAULT_WEB_ROOT,
   PLACEHOLDER_DEMO_PASSWORD,
 } from './config';
+import { Faults } from './faults';
 import { generateCatalogue } from './generate_catalogue';
 import { isLoopbackHost } from './loopback';
 import { RequestLog, type RequestRecord } from './request_log';
@@ -86,6 +87,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevBacke
     withDemoPasswords(seed, options.demoPassword ?? PLACEHOLDER_DEMO_PASSWORD),
   );
   const requests = new RequestLog(options.requestLogLimit);
+  const faults = new Faults();
   const webRoot = webBuildIn(options.webRoot === undefined ? DEFAULT_WEB_ROOT : options.webRoot);
 
   const app = fastify({
@@ -123,6 +125,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevBacke
     if (!pathOf(request.url).startsWith(`${TEST_PREFIX}/`)) requests.add(record);
   });
 
+  // A failure a test asked for answers before any route runs.
+  app.addHook('onRequest', async (request, reply) => {
+    const pathname = pathOf(request.url);
+    if (!isApiPath(pathname)) return;
+    const status = faults.take(request.method, pathname.slice(API_PREFIX.length));
+    if (status === null) return;
+    return reply.code(status).send({
+      status: status >= 500 ? 'error' : 'fail',
+      message: status >= 500 ? 'Internal server error' : 'Request failed',
+    });
+  });
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) console.error(error);
@@ -141,7 +155,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevBacke
   });
 
   await app.register(apiRoutes, { prefix: API_PREFIX, store });
-  await app.register(testRoutes, { prefix: TEST_PREFIX, store, requests });
+  await app.register(testRoutes, { prefix: TEST_PREFIX, store, requests, faults });
   await registerUploads(app, options.uploadsDir ?? DEFAULT_UPLOADS_DIR);
   await registerWeb(app, webRoot);
 

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
+import type { Faults } from './faults';
 import { isLoopbackAddress, isLoopbackHost } from './loopback';
 import type { RequestLog } from './request_log';
 import { supplierSends } from './routes/chats';
@@ -45,12 +46,13 @@ function refusal(request: FastifyRequest): string | null {
 interface TestRouteOptions {
   store: Store;
   requests: RequestLog;
+  faults: Faults;
 }
 
 // Browser tests drive these; their answers (e-mailed codes) must never reach any log.
 export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (
   app,
-  { store, requests },
+  { store, requests, faults },
 ) => {
   // The server listens on loopback only; the address check holds even if someone binds it wider.
   app.addHook('onRequest', async (request, reply) => {
@@ -61,6 +63,7 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (
   app.post('/reset', async () => {
     store.reset();
     requests.clear();
+    faults.clear();
     return { status: 'success' };
   });
 
@@ -80,6 +83,36 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (
         return reply.code(404).send({ status: 'fail', message: 'Conversation not found' });
       }
       return { status: 'success', data: { message } };
+    },
+  );
+
+  // The next `times` requests to an API path (under the prefix, no query) answer `status`.
+  app.post<{ Body: { path?: unknown; method?: unknown; status?: unknown; times?: unknown } }>(
+    '/faults',
+    async (request, reply) => {
+      const { path, method = 'GET', status = 500, times = 1 } = request.body ?? {};
+      const valid =
+        typeof path === 'string' &&
+        path.startsWith('/') &&
+        typeof method === 'string' &&
+        Number.isInteger(status) &&
+        (status as number) >= 400 &&
+        (status as number) <= 599 &&
+        Number.isInteger(times) &&
+        (times as number) >= 1;
+      if (!valid) {
+        return reply.code(400).send({
+          status: 'fail',
+          message: 'path (from "/"), status 400-599 and times of at least 1 are required',
+        });
+      }
+      faults.add({
+        path,
+        method: method.toUpperCase(),
+        status: status as number,
+        remaining: times as number,
+      });
+      return { status: 'success' };
     },
   );
 

@@ -1,3 +1,4 @@
+import { generateServerProducts } from '../../dev-backend/src/generate_catalogue';
 import { ProductModel, type ProductFields } from '../models/product_model';
 import { MemoryKeyValueStore, setKeyValueStore } from '../platform/key_value_store';
 import { LanguageService } from './language_service';
@@ -5,8 +6,10 @@ import {
   DEFAULT_FILTERS,
   filterProducts,
   prepareCatalogue,
+  ProductSearch,
   type ProductFilters,
 } from './product_search';
+import { ProductService } from './product_service';
 
 beforeEach(() => {
   LanguageService.resetForTests();
@@ -127,5 +130,64 @@ describe('sorts', () => {
     const same = [product('a'), product('b'), product('c')];
     expect(search({ sortBy: 'price_asc' }, same)).toEqual(['a', 'b', 'c']);
     expect(same.map((p) => p.id)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('typing', () => {
+  // A generated catalogue in the server's form, read the way the catalogue service reads it.
+  const generated = () =>
+    generateServerProducts(600, { lang: 'ar' }).map((item) =>
+      ProductService.processProductImagesStatic(item),
+    );
+
+  const steps = (text: string) =>
+    Array.from({ length: text.length }, (_, i) => text.slice(0, i + 1));
+
+  it('answers what a full scan answers at every keystroke, through edits and filter changes', () => {
+    const catalogue = prepareCatalogue(generated());
+    const search = new ProductSearch(catalogue);
+    const sequence: Partial<ProductFilters>[] = [
+      ...steps('رخام ابيض').map((query) => ({ query })),
+      // Backspace, then other letters: a query that no longer extends the last one.
+      { query: 'رخام ابي' },
+      { query: 'رخام ا' },
+      { query: 'رخام اس' },
+      { query: 'رخام اسود' },
+      // The same text with a category, a price ceiling and other sorts.
+      { query: 'رخام اسود', category: 'رخام', maxPrice: 3000 },
+      { query: 'رخام اسود م', category: 'رخام', maxPrice: 3000, sortBy: 'price_asc' },
+      { query: 'رخام اسود مص', category: 'رخام', maxPrice: 3000, sortBy: 'price_desc' },
+      { query: '  رخام اسود مص', sortBy: 'newest' },
+      { query: '' },
+      ...steps('جرانيت').map((query) => ({ query, offersOnly: true, sortBy: 'rating_desc' })),
+      ...steps('granite').map((query) => ({ query })),
+    ];
+    let answered = 0;
+    for (const change of sequence) {
+      const filters = { ...DEFAULT_FILTERS, ...change };
+      const ids = search.filter(filters).map((p) => p.id);
+      if (ids.length > 0) answered++;
+      expect({ change, ids }).toEqual({
+        change,
+        ids: filterProducts(catalogue, filters).map((p) => p.id),
+      });
+    }
+    // Most steps find something, so the comparison is not of empty lists.
+    expect(answered).toBeGreaterThan(sequence.length / 3);
+  });
+
+  it.each([
+    ['500 characters', 'رخام '.repeat(100)],
+    ['emoji', '🪨✨ رخام 👍🏽'],
+    ['mixed Arabic and Latin', 'رخامmarble جرانيت Granite'],
+    ['a lone surrogate', '\ud83d رخام'],
+    ['regular-expression characters', '.*+?^${}()|[]\\'],
+  ])('takes a search text of %s without throwing', (_, query) => {
+    const catalogue = prepareCatalogue(CATALOGUE);
+    const search = new ProductSearch(catalogue);
+    expect(() => search.filter({ ...DEFAULT_FILTERS, query })).not.toThrow();
+    expect(search.filter({ ...DEFAULT_FILTERS, query: `${query}x` })).toEqual(
+      filterProducts(catalogue, { ...DEFAULT_FILTERS, query: `${query}x` }),
+    );
   });
 });
