@@ -34,28 +34,61 @@ export const DEFAULT_FILTERS: Readonly<ProductFilters> = Object.freeze({
 const ANY_CATEGORY = ['all', 'الكل', 'كل التصنيفات'];
 const ANY_VALUE = ['all', 'الكل'];
 
-type Normalise = (text: string) => string;
+/** Distinct normalised texts, each under a number, so a keystroke tests each text once. */
+class TextTable {
+  readonly texts: string[] = [];
+  private readonly _ids = new Map<string, number>();
+
+  /** The number of a raw text's normalised form. */
+  id(raw: string): number {
+    let id = this._ids.get(raw);
+    if (id === undefined) {
+      id = this.texts.length;
+      this.texts.push(normalizeArabicText(raw));
+      this._ids.set(raw, id);
+    }
+    return id;
+  }
+}
 
 /** One product with the texts the filters compare, normalised in the language of preparation. */
 export class PreparedProduct {
   readonly name: string;
-  readonly description: string;
-  readonly category: string;
-  readonly supplier: string;
-  readonly color: string;
   readonly price: number;
+  // Descriptions, categories, suppliers and colours repeat across a catalogue: numbers in the
+  // catalogue's text table.
+  readonly descriptionId: number;
+  readonly categoryId: number;
+  readonly supplierId: number;
+  readonly colorId: number;
   private _uses: readonly ProductUse[] | undefined;
 
   constructor(
     readonly product: ProductModel,
-    shared: Normalise = normalizeArabicText,
+    private readonly _table: TextTable,
   ) {
     this.name = normalizeArabicText(product.productName);
-    this.description = shared(product.description);
-    this.category = shared(product.categoryName);
-    this.supplier = shared(product.supplierName);
-    this.color = shared(product.color ?? '');
     this.price = product.price;
+    this.descriptionId = _table.id(product.description);
+    this.categoryId = _table.id(product.categoryName);
+    this.supplierId = _table.id(product.supplierName);
+    this.colorId = _table.id(product.color ?? '');
+  }
+
+  get description(): string {
+    return this._table.texts[this.descriptionId];
+  }
+
+  get category(): string {
+    return this._table.texts[this.categoryId];
+  }
+
+  get supplier(): string {
+    return this._table.texts[this.supplierId];
+  }
+
+  get color(): string {
+    return this._table.texts[this.colorId];
   }
 
   /** Worked out at the first use filter, not at every load. */
@@ -68,25 +101,16 @@ export class PreparedProduct {
 export interface PreparedCatalogue {
   readonly language: string;
   readonly items: readonly PreparedProduct[];
+  /** The distinct normalised texts the items' numbers refer to. */
+  readonly texts: readonly string[];
 }
 
-/**
- * Normalises each product's texts once, in the current language. Descriptions, categories,
- * suppliers and colours repeat across a catalogue; each distinct text is normalised once and
- * shared, which also keeps the texts a keystroke scans few and close together in memory.
- */
+/** Normalises each product's texts once, in the current language; repeated texts once in all. */
 export function prepareCatalogue(products: readonly ProductModel[]): PreparedCatalogue {
   const language = LanguageService.instance.currentLanguage;
-  const seen = new Map<string, string>();
-  const shared: Normalise = (text) => {
-    let normalised = seen.get(text);
-    if (normalised === undefined) {
-      normalised = normalizeArabicText(text);
-      seen.set(text, normalised);
-    }
-    return normalised;
-  };
-  return { language, items: products.map((product) => new PreparedProduct(product, shared)) };
+  const table = new TextTable();
+  const items = products.map((product) => new PreparedProduct(product, table));
+  return { language, items, texts: table.texts };
 }
 
 /** On offer: flagged, or an offer price above 0 (a 0 from the server means no offer). */
@@ -128,28 +152,52 @@ function searchKeyOf(query: string): string | null {
   return trimmed === '' ? null : normalizeArabic(trimmed);
 }
 
-function matchesSearch(item: PreparedProduct, key: string): boolean {
-  return (
-    item.name.includes(key) ||
-    item.description.includes(key) ||
-    item.category.includes(key) ||
-    item.supplier.includes(key)
-  );
+const UNKNOWN = 0;
+const NO = 1;
+const YES = 2;
+
+/**
+ * A test of one text number, worked out at its first use and remembered for the rest of the
+ * scan: a catalogue holds few distinct descriptions, categories and suppliers.
+ */
+function memoised(texts: readonly string[], test: (text: string) => boolean) {
+  const known = new Uint8Array(texts.length);
+  return (id: number): boolean => {
+    let answer = known[id];
+    if (answer === UNKNOWN) {
+      answer = test(texts[id]) ? YES : NO;
+      known[id] = answer;
+    }
+    return answer === YES;
+  };
+}
+
+function searchTest(catalogue: PreparedCatalogue, key: string): ItemTest {
+  const inShared = memoised(catalogue.texts, (text) => text.includes(key));
+  return (item) =>
+    inShared(item.descriptionId) ||
+    inShared(item.categoryId) ||
+    inShared(item.supplierId) ||
+    item.name.includes(key);
 }
 
 /** The tests other than the search, in one function. */
-function otherTests(filters: ProductFilters): ItemTest {
+function otherTests(catalogue: PreparedCatalogue, filters: ProductFilters): ItemTest {
+  const { texts } = catalogue;
   const category = categoryTest(filters.category);
+  const inCategory = category === null ? null : memoised(texts, category);
   const supplierKey = noRestriction(filters.supplier) ? null : normalizeArabic(filters.supplier);
+  const isSupplier = supplierKey === null ? null : memoised(texts, (text) => text === supplierKey);
   const colorKey = noRestriction(filters.color) ? null : normalizeArabic(filters.color);
+  const inColor = colorKey === null ? null : memoised(texts, (text) => text.includes(colorKey));
   const use = noRestriction(filters.use) ? null : filters.use;
   const { maxPrice, offersOnly } = filters;
   return (item) => {
     const { price } = item;
     if (!(price >= 0 && price <= maxPrice)) return false;
-    if (category !== null && !category(item.category)) return false;
-    if (supplierKey !== null && item.supplier !== supplierKey) return false;
-    if (colorKey !== null && !item.color.includes(colorKey) && !item.name.includes(colorKey)) {
+    if (inCategory !== null && !inCategory(item.categoryId)) return false;
+    if (isSupplier !== null && !isSupplier(item.supplierId)) return false;
+    if (inColor !== null && !inColor(item.colorId) && !item.name.includes(colorKey!)) {
       return false;
     }
     if (use !== null && !(item.uses as readonly string[]).includes(use)) return false;
@@ -166,10 +214,11 @@ export function filterProducts(
   filters: ProductFilters,
 ): ProductModel[] {
   const key = searchKeyOf(filters.query);
-  const passes = otherTests(filters);
+  const matches = key === null ? null : searchTest(catalogue, key);
+  const passes = otherTests(catalogue, filters);
   const passed: PreparedProduct[] = [];
   for (const item of catalogue.items) {
-    if (key !== null && !matchesSearch(item, key)) continue;
+    if (matches !== null && !matches(item)) continue;
     if (passes(item)) passed.push(item);
   }
   // Array sort is stable: ties keep the catalogue order.
@@ -204,16 +253,33 @@ export class ProductSearch {
     ) {
       candidates = this._lastMatches;
     }
-    const passes = otherTests(filters);
+    const passes = otherTests(this.catalogue, filters);
     const found: ProductModel[] = [];
     if (key === null) {
       for (const item of candidates) if (passes(item)) found.push(item.product);
       this._lastKey = null;
       return found;
     }
+    // The search test of `searchTest`, written out: on an engine without a JIT the calls per
+    // product cost more than the tests themselves.
+    const { texts } = this.catalogue;
+    const known = new Uint8Array(texts.length);
     const matches: PreparedProduct[] = [];
-    for (const item of candidates) {
-      if (!matchesSearch(item, key)) continue;
+    for (let i = 0; i < candidates.length; i++) {
+      const item = candidates[i];
+      const { descriptionId, categoryId, supplierId } = item;
+      let hit = known[descriptionId];
+      if (hit === UNKNOWN)
+        hit = known[descriptionId] = texts[descriptionId].includes(key) ? YES : NO;
+      if (hit !== YES) {
+        hit = known[categoryId];
+        if (hit === UNKNOWN) hit = known[categoryId] = texts[categoryId].includes(key) ? YES : NO;
+      }
+      if (hit !== YES) {
+        hit = known[supplierId];
+        if (hit === UNKNOWN) hit = known[supplierId] = texts[supplierId].includes(key) ? YES : NO;
+      }
+      if (hit !== YES && !item.name.includes(key)) continue;
       matches.push(item);
       if (passes(item)) found.push(item.product);
     }

@@ -108,7 +108,7 @@ describe('the add button', () => {
   });
 
   it.each([
-    [new ServerException('الخادم مشغول', 500), 'فشل إضافة المنتج: الخادم مشغول'],
+    [new ServerException('الخادم مشغول'), 'فشل إضافة المنتج: الخادم مشغول'],
     [new Error('boom'), 'فشل إضافة المنتج: Error: boom'],
   ])('shows a failed add with its message and lets the buyer try again', async (thrown, text) => {
     addToCart.mockRejectedValueOnce(thrown);
