@@ -62,6 +62,7 @@ async function main() {
   console.log(`first contentful paint (median): ${median(firstPaint).toFixed(0)} ms`);
   console.log(`JS heap in use after start (median): ${(median(heap) / 1048576).toFixed(1)} MB`);
   await (await import('./bench_catalogue')).runCatalogueBench();
+  await (await import('./bench_products_browser')).runProductsBrowserBench();
 }
 
 main().catch((error) => {

@@ -65,7 +65,10 @@ async function searchToPaint(page: Page): Promise<number> {
 async function longFramesWhileScrolling(page: Page): Promise<{ long: number; frames: number }> {
   return page.evaluate<{ long: number; frames: number }>(`new Promise((resolve) => {
     const cards = [...document.querySelectorAll('[data-testid^="product-card-"]')];
-    const rowHeight = cards[2].getBoundingClientRect().top - cards[0].getBoundingClientRect().top;
+    // Recycled cells need not be in the page's order: rows from the distinct card tops.
+    const tops = [...new Set(cards.map((c) => Math.round(c.getBoundingClientRect().top)))]
+      .sort((a, b) => a - b);
+    const rowHeight = tops[1] - tops[0];
     let list = cards[0].parentElement;
     while (list && !(list.scrollHeight > list.clientHeight + 10 &&
         getComputedStyle(list).overflowY !== 'visible')) list = list.parentElement;

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/routes';
 import type { ProductModel } from '../../models/product_model';
@@ -30,7 +31,20 @@ import {
 
 export type { ProductsScreenParams } from './use_products_screen';
 
-const keyOf = (product: ProductModel, index: number) => `${index}:${product.id}`;
+/** One line of the list: a row of the grid holds two products, a list row one. */
+type Line = readonly ProductModel[];
+
+const keyOf = (line: Line, index: number) => `${index}:${line.map((p) => p.id).join('|')}`;
+
+/**
+ * The grid is laid out as rows of two, not by the list's columns: the list places columns by
+ * physical offsets, which would put the first product on the left in Arabic too.
+ */
+function linesOf(products: readonly ProductModel[], perLine: number): Line[] {
+  const lines: Line[] = [];
+  for (let i = 0; i < products.length; i += perLine) lines.push(products.slice(i, i + perLine));
+  return lines;
+}
 
 function Header({ model, isAr }: { model: ProductsScreenState; isAr: boolean }) {
   const { fields } = model;
@@ -116,15 +130,27 @@ export function ProductsScreen(
     [isMounted],
   );
 
-  const renderGrid: ListRenderItem<ProductModel> = ({ item }) => (
-    <View style={styles.gridCell}>
-      <ProductGridCard product={item} isAr={isAr} actions={actions} />
-    </View>
-  );
-  const renderRow: ListRenderItem<ProductModel> = ({ item }) => (
-    <View style={styles.listCell}>
-      <ProductListCard product={item} isAr={isAr} actions={actions} />
-    </View>
+  const renderLine: ListRenderItem<Line> = ({ item }) =>
+    item.length === 1 && !model.isGridView ? (
+      <View style={styles.listCell}>
+        <ProductListCard product={item[0]} isAr={isAr} actions={actions} />
+      </View>
+    ) : (
+      <View style={styles.gridRow}>
+        {[0, 1].map((column) => (
+          <View key={column} style={styles.gridCell}>
+            {item[column] ? (
+              <ProductGridCard product={item[column]} isAr={isAr} actions={actions} />
+            ) : null}
+          </View>
+        ))}
+      </View>
+    );
+
+  const { filteredProducts, isGridView, isLoading } = model;
+  const lines = useMemo(
+    () => (isLoading ? [] : linesOf(filteredProducts, isGridView ? 2 : 1)),
+    [filteredProducts, isGridView, isLoading],
   );
 
   const refreshControl = pullToRefresh(model.isRefreshing, () => void model.refresh());
@@ -144,15 +170,13 @@ export function ProductsScreen(
   } else {
     const grid = model.isGridView;
     content = (
-      <FlatList
-        // A column count cannot change on a mounted list.
+      <FlashList
+        // Grid rows and list rows are different items: the list starts afresh on a switch.
         key={grid ? 'grid' : 'list'}
         testID="products-list"
-        data={model.isLoading ? [] : model.filteredProducts}
+        data={lines}
         keyExtractor={keyOf}
-        numColumns={grid ? 2 : 1}
-        columnWrapperStyle={grid ? styles.gridRow : undefined}
-        renderItem={grid ? renderGrid : renderRow}
+        renderItem={renderLine}
         extraData={language}
         ListHeaderComponent={<Header model={model} isAr={isAr} />}
         ListEmptyComponent={
@@ -166,10 +190,6 @@ export function ProductsScreen(
         refreshControl={refreshControl}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={6}
-        maxToRenderPerBatch={8}
-        windowSize={7}
-        contentContainerStyle={styles.grow}
       />
     );
   }
@@ -203,7 +223,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_GREY },
   body: { flex: 1 },
   grow: { flexGrow: 1 },
-  gridRow: { paddingHorizontal: 10 },
-  gridCell: { width: '50%', padding: 6 },
+  gridRow: { flexDirection: 'row', paddingHorizontal: 10 },
+  gridCell: { flex: 1, padding: 6 },
   listCell: { paddingHorizontal: 16 },
 });
