@@ -97,24 +97,25 @@ describe('language and direction at start', () => {
 test('a tab is built on its first visit and kept when the user comes back', async () => {
   const { context, page } = await openApp(session);
   try {
-    assert.equal(await page.getByTestId('tab-screen-0').count(), 0);
+    assert.equal(await page.getByTestId('products-screen').count(), 0);
     await page.getByTestId('tab-0').click();
-    await page.getByTestId('tab-screen-0').waitFor({ state: 'visible' });
+    await page.getByTestId('products-screen').waitFor({ state: 'visible' });
     assert.deepEqual(await selectedTab(page), [0]);
-    // Mark the built tab's element; a rebuilt tab would be a new element without the mark.
-    await page.getByTestId('tab-screen-0').evaluate((el) => {
+    // Mark the built tab's element (the products screen); a rebuilt tab would be a new element
+    // without the mark.
+    await page.getByTestId('products-screen').evaluate((el) => {
       (el as HTMLElement & { __kept?: boolean }).__kept = true;
     });
     await snap(page, 'shell-ar-products');
 
     await page.getByTestId('tab-2').click();
     await page.getByTestId('tab-screen-2').waitFor({ state: 'visible' });
-    assert.equal(await page.getByTestId('tab-screen-0').isVisible(), false);
+    assert.equal(await page.getByTestId('products-screen').isVisible(), false);
 
     await page.getByTestId('tab-0').click();
-    await page.getByTestId('tab-screen-0').waitFor({ state: 'visible' });
+    await page.getByTestId('products-screen').waitFor({ state: 'visible' });
     const kept = await page
-      .getByTestId('tab-screen-0')
+      .getByTestId('products-screen')
       .evaluate((el) => (el as HTMLElement & { __kept?: boolean }).__kept === true);
     assert.equal(kept, true);
   } finally {
