@@ -5,6 +5,7 @@ import { Document } from 'flexsearch';
 import MiniSearch from 'minisearch';
 
 import { generateServerProducts } from '../dev-backend/src/generate_catalogue';
+import { normalizeArabicText } from '../src/core/arabic_text';
 import { setDebugLogSink } from '../src/core/debug_log';
 import type { ProductModel } from '../src/models/product_model';
 import { MemoryKeyValueStore, setKeyValueStore } from '../src/platform/key_value_store';
@@ -17,7 +18,7 @@ import {
   type PreparedCatalogue,
   type ProductFilters,
 } from '../src/services/product_search';
-import { normalizeArabicText, ProductService } from '../src/services/product_service';
+import { ProductService } from '../src/services/product_service';
 import { ROOT } from './lib';
 
 // Figures only, no assertions: the catalogue's load path (server products to records, search

@@ -2,6 +2,10 @@
 // runs the same load.
 export const offersReloadButton = true;
 
-export function pullToRefresh(_refreshing: boolean, _onRefresh: () => void): undefined {
+export function pullToRefresh(
+  _refreshing: boolean,
+  _onRefresh: () => void,
+  _colors: { spinner: string; ground: string },
+): undefined {
   return undefined;
 }

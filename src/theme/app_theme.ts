@@ -251,6 +251,19 @@ export class AppTheme {
   /** A bottom sheet's drag handle. */
   static readonly sheetHandle = '#94A3B8';
 
+  // The catalogue: the page behind the cards, still cards while it loads, stock and offers.
+  static readonly pageGrey = '#F4F5F7';
+  static readonly skeleton = '#EEF0F3';
+  static readonly searchHint = '#94A3B8';
+  static readonly inStock = '#10B981';
+  /** Out of stock, the offer badge and "clear all". */
+  static readonly alertRed = '#EF4444';
+  /** A grade's text on a pale gold ground, where the brand gold is too light to read. */
+  static readonly goldInk = '#A07A2C';
+  // The minimum-order note of the add-to-cart sheet.
+  static readonly amberInk = '#B45309';
+  static readonly amberTint = '#FEF3C7';
+
   /** Google's own mark keeps Google's colours. */
   static readonly google = Object.freeze({
     blue: '#4285F4',

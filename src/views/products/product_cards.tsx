@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useListenable } from '../../core/notifier';
 import type { ProductModel } from '../../models/product_model';
@@ -8,11 +8,9 @@ import { CompareService } from '../../services/compare_service';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppNetworkImage } from '../../widgets/app_network_image';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { hasOffer, hasQualityGrade, qualityGradeLabel } from './products_state';
-
-const RED = '#EF4444';
-const GREEN = '#10B981';
 
 export interface CardActions {
   open(product: ProductModel): void;
@@ -32,7 +30,7 @@ function CompareToggle({ product, actions }: Omit<CardProps, 'isAr'>) {
   useListenable(CompareService.instance);
   const compared = CompareService.instance.isCompared(product.id);
   return (
-    <Pressable
+    <AppPressable
       testID={`product-compare-${product.id}`}
       role="checkbox"
       aria-checked={compared}
@@ -45,7 +43,7 @@ function CompareToggle({ product, actions }: Omit<CardProps, 'isAr'>) {
         size={15}
         color={AppTheme.navy}
       />
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -62,17 +60,17 @@ function Rating({ value }: { value: number }) {
 
 function CartButton({ product, isAr, actions, compact }: CardProps & { compact?: boolean }) {
   return (
-    <Pressable
+    <AppPressable
       testID={`product-add-${product.id}`}
       role="button"
       onPress={() => actions.addToCart(product)}
       style={[styles.cartButton, compact ? styles.cartCompact : styles.cartWide]}
     >
-      <AppIcon name="cart-outline" size={14} color="#FFFFFF" />
-      <AppText fontSize={11.5} fontWeight="800" color="#FFFFFF" numberOfLines={1}>
+      <AppIcon name="cart-outline" size={14} color={AppTheme.white} />
+      <AppText fontSize={11.5} fontWeight="800" color={AppTheme.white} numberOfLines={1}>
         {isAr ? 'أضف للسلة' : 'Add to Cart'}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -85,7 +83,7 @@ export const ProductGridCard = memo(function ProductGridCard({
   const offer = hasOffer(product);
   const graded = hasQualityGrade(product.qualityGrade);
   return (
-    <Pressable
+    <AppPressable
       testID={`product-card-${product.id}`}
       onPress={() => actions.open(product)}
       style={styles.gridCard}
@@ -100,8 +98,8 @@ export const ProductGridCard = memo(function ProductGridCard({
         <View style={styles.badges}>
           {offer ? (
             <View style={styles.offerBadge} testID={`product-offer-${product.id}`}>
-              <AppIcon name="pricetag" size={10} color="#FFFFFF" />
-              <AppText fontSize={10} fontWeight="800" color="#FFFFFF">
+              <AppIcon name="pricetag" size={10} color={AppTheme.white} />
+              <AppText fontSize={10} fontWeight="800" color={AppTheme.white}>
                 {isAr ? 'عرض خاص' : 'Offer'}
               </AppText>
             </View>
@@ -145,7 +143,11 @@ export const ProductGridCard = memo(function ProductGridCard({
           <Rating value={product.rating} />
           <View style={styles.row}>
             {product.inStock ? <View style={styles.dot} /> : null}
-            <AppText fontSize={10.5} fontWeight="700" color={product.inStock ? GREEN : RED}>
+            <AppText
+              fontSize={10.5}
+              fontWeight="700"
+              color={product.inStock ? AppTheme.inStock : AppTheme.alertRed}
+            >
               {product.inStock ? (isAr ? 'متوفر' : 'In Stock') : isAr ? 'نفذ' : 'Out'}
             </AppText>
           </View>
@@ -162,18 +164,18 @@ export const ProductGridCard = memo(function ProductGridCard({
           {product.formattedPriceWithUnit}
         </AppText>
         <View style={styles.buttons}>
-          <Pressable
+          <AppPressable
             testID={`product-chat-${product.id}`}
             accessibilityLabel={isAr ? 'محادثة' : 'Chat'}
             onPress={() => actions.chat(product)}
             style={styles.chatSquare}
           >
             <AppIcon name="chatbubble-ellipses-outline" size={16} color={AppTheme.navy} />
-          </Pressable>
+          </AppPressable>
           <CartButton product={product} isAr={isAr} actions={actions} />
         </View>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 });
 
@@ -184,7 +186,7 @@ export const ProductListCard = memo(function ProductListCard({
   actions,
 }: CardProps) {
   return (
-    <Pressable
+    <AppPressable
       testID={`product-card-${product.id}`}
       onPress={() => actions.open(product)}
       style={styles.listCard}
@@ -197,7 +199,7 @@ export const ProductListCard = memo(function ProductListCard({
           </AppText>
           {hasQualityGrade(product.qualityGrade) ? (
             <View style={styles.lightGrade}>
-              <AppText fontSize={9.5} fontWeight="800" color="#A07A2C" numberOfLines={1}>
+              <AppText fontSize={9.5} fontWeight="800" color={AppTheme.goldInk} numberOfLines={1}>
                 {qualityGradeLabel(product.qualityGrade, isAr)}
               </AppText>
             </View>
@@ -218,7 +220,7 @@ export const ProductListCard = memo(function ProductListCard({
         <View style={styles.rowBetween}>
           <Rating value={product.rating} />
           <View style={styles.row}>
-            <Pressable
+            <AppPressable
               testID={`product-chat-${product.id}`}
               onPress={() => actions.chat(product)}
               style={styles.chatPill}
@@ -227,12 +229,12 @@ export const ProductListCard = memo(function ProductListCard({
               <AppText fontSize={11} fontWeight="700" color={AppTheme.navy}>
                 {isAr ? 'محادثة' : 'Chat'}
               </AppText>
-            </Pressable>
+            </AppPressable>
             <CartButton product={product} isAr={isAr} actions={actions} compact />
           </View>
         </View>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 });
 
@@ -247,7 +249,7 @@ const styles = StyleSheet.create({
   },
   gridCard: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: AppTheme.sand,
@@ -260,7 +262,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
-    backgroundColor: RED,
+    backgroundColor: AppTheme.alertRed,
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -279,14 +281,14 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   compareOn: { backgroundColor: AppTheme.gold },
   gridBody: { padding: 10, gap: 5 },
   gridName: { minHeight: 34 },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: GREEN },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppTheme.inStock },
   buttons: { flexDirection: 'row', gap: 6, marginTop: 4 },
   chatSquare: {
     width: 36,
@@ -311,7 +313,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 12,
     padding: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: AppTheme.sand,

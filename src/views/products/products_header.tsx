@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useValueNotifier, type ValueNotifier } from '../../core/notifier';
-import { haptics } from '../../platform/haptics';
 import { offersReloadButton } from '../../platform/pull_to_refresh';
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { HList } from '../../widgets/h_list';
 import {
@@ -14,9 +14,6 @@ import {
   type ChipKind,
   type FilterFields,
 } from './products_state';
-
-const HINT = '#94A3B8';
-const RED = '#EF4444';
 
 function SearchField(props: {
   isAr: boolean;
@@ -30,13 +27,13 @@ function SearchField(props: {
   const value = useValueNotifier(props.text);
   return (
     <View style={[styles.search, committed !== '' && styles.searchActive]}>
-      <AppIcon name="search" size={18} color={HINT} />
+      <AppIcon name="search" size={18} color={AppTheme.searchHint} />
       <TextInput
         testID="products-search"
         value={value}
         onChangeText={props.onChange}
         placeholder={isAr ? 'ابحث عن خامة، كود، أو مورد...' : 'Search marble, granite...'}
-        placeholderTextColor={HINT}
+        placeholderTextColor={AppTheme.searchHint}
         returnKeyType="search"
         autoCorrect={false}
         style={[
@@ -46,14 +43,14 @@ function SearchField(props: {
         ]}
       />
       {committed !== '' ? (
-        <Pressable
+        <AppPressable
           testID="products-search-clear"
           accessibilityLabel={isAr ? 'مسح' : 'Clear'}
           onPress={props.onClear}
           hitSlop={8}
         >
-          <AppIcon name="close-circle" size={18} color={HINT} />
-        </Pressable>
+          <AppIcon name="close-circle" size={18} color={AppTheme.searchHint} />
+        </AppPressable>
       ) : null}
     </View>
   );
@@ -78,17 +75,15 @@ export function SearchAndHeader(props: {
         onChange={props.onChange}
         onClear={props.onClear}
       />
-      <Pressable
+      <AppPressable
         testID="products-view-toggle"
         accessibilityLabel={isGridView ? (isAr ? 'قائمة' : 'List') : isAr ? 'شبكة' : 'Grid'}
-        onPress={() => {
-          haptics().lightImpact();
-          props.onToggleView();
-        }}
+        haptic="light"
+        onPress={props.onToggleView}
         style={styles.square}
       >
         <AppIcon name={isGridView ? 'grid' : 'list'} size={20} color={AppTheme.navy} />
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
@@ -110,14 +105,12 @@ export function CategoryPills(props: {
       renderItem={(value, index) => {
         const selected = value === props.selected;
         return (
-          <Pressable
+          <AppPressable
             testID={`products-pill-${index}`}
             role="tab"
             aria-selected={selected}
-            onPress={() => {
-              haptics().selectionClick();
-              props.onSelect(value);
-            }}
+            haptic="selection"
+            onPress={() => props.onSelect(value)}
             style={[styles.pill, selected && styles.pillSelected]}
           >
             <AppText
@@ -127,7 +120,7 @@ export function CategoryPills(props: {
             >
               {value === 'all' ? (props.isAr ? 'الكل' : 'All') : value}
             </AppText>
-          </Pressable>
+          </AppPressable>
         );
       }}
     />
@@ -140,14 +133,14 @@ function ActiveChip(props: { label: string; kind: ChipKind; onRemove: () => void
       <AppText fontSize={11.5} fontWeight="700" color={AppTheme.navy} numberOfLines={1}>
         {props.label}
       </AppText>
-      <Pressable
+      <AppPressable
         testID={`products-chip-${props.kind}-remove`}
         accessibilityLabel="remove"
         onPress={props.onRemove}
         hitSlop={6}
       >
         <AppIcon name="close" size={13} color={AppTheme.navy} />
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
@@ -175,24 +168,24 @@ export function ControlsAndActiveChips(props: {
             {resultsLabel(props.count, isAr)}
           </AppText>
           {offersReloadButton ? (
-            <Pressable
+            <AppPressable
               testID="products-reload"
               accessibilityLabel={isAr ? 'تحديث' : 'Refresh'}
               onPress={props.onReload}
               hitSlop={8}
             >
               <AppIcon name="refresh" size={16} color={AppTheme.slate} />
-            </Pressable>
+            </AppPressable>
           ) : null}
         </View>
         <View style={styles.buttons}>
-          <Pressable testID="products-sort" onPress={props.onSort} style={styles.control}>
+          <AppPressable testID="products-sort" onPress={props.onSort} style={styles.control}>
             <AppIcon name="swap-vertical" size={15} color={AppTheme.navy} />
             <AppText fontSize={12} fontWeight="700" color={AppTheme.navy}>
               {getSortLabel(props.fields.sortBy, isAr)}
             </AppText>
-          </Pressable>
-          <Pressable
+          </AppPressable>
+          <AppPressable
             testID="products-filter"
             onPress={props.onFilter}
             style={[styles.control, filtering && styles.controlActive]}
@@ -216,7 +209,7 @@ export function ControlsAndActiveChips(props: {
                 </AppText>
               </View>
             ) : null}
-          </Pressable>
+          </AppPressable>
         </View>
       </View>
       {chips.length > 0 ? (
@@ -229,15 +222,15 @@ export function ControlsAndActiveChips(props: {
           renderItem={(kind) => {
             if (kind === 'clear') {
               return (
-                <Pressable
+                <AppPressable
                   testID="products-clear-all"
                   onPress={props.onClearAll}
                   style={styles.clear}
                 >
-                  <AppText fontSize={12} fontWeight="800" color={RED}>
+                  <AppText fontSize={12} fontWeight="800" color={AppTheme.alertRed}>
                     {isAr ? 'مسح الكل' : 'Clear All'}
                   </AppText>
-                </Pressable>
+                </AppPressable>
               );
             }
             const chip = chips.find((c) => c.kind === kind)!;
@@ -267,7 +260,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1.2,
     borderColor: AppTheme.sand,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
   },
   searchActive: { borderColor: AppTheme.gold },
   input: { flex: 1, height: '100%' },
@@ -277,7 +270,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1.2,
     borderColor: AppTheme.sand,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -288,7 +281,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
     borderColor: AppTheme.sand,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
   },
   pillSelected: { backgroundColor: AppTheme.navy, borderColor: AppTheme.gold },
   controls: { paddingBottom: 8 },
@@ -309,7 +302,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: AppTheme.sand,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
   },
   controlActive: { backgroundColor: AppTheme.navy, borderColor: AppTheme.gold },
   badge: {
@@ -331,7 +324,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderColor: AppTheme.gold,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
   },
   clear: { paddingHorizontal: 6, paddingVertical: 5 },
 });

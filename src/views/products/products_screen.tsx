@@ -1,11 +1,12 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/routes';
 import type { ProductModel } from '../../models/product_model';
 import { pullToRefresh } from '../../platform/pull_to_refresh';
 import { LanguageService, useLanguage } from '../../services/language_service';
+import { AppTheme } from '../../theme/app_theme';
 import { MobileAppBar } from '../../widgets/app_bar/mobile_app_bar';
 import { AppErrorView } from '../../widgets/app_error_view';
 import {
@@ -153,7 +154,10 @@ export function ProductsScreen(
     [filteredProducts, isGridView, isLoading],
   );
 
-  const refreshControl = pullToRefresh(model.isRefreshing, () => void model.refresh());
+  const refreshControl = pullToRefresh(model.isRefreshing, () => void model.refresh(), {
+    spinner: AppTheme.gold,
+    ground: AppTheme.navy,
+  });
   const showError = model.errorMessage !== null && model.allProducts.length === 0;
 
   let content: ReactElement;
@@ -217,10 +221,8 @@ function strip(props: ProductsScreenParams): ProductsScreenParams {
   return own;
 }
 
-const PAGE_GREY = '#F4F5F7';
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_GREY },
+  page: { flex: 1, backgroundColor: AppTheme.pageGrey },
   body: { flex: 1 },
   grow: { flexGrow: 1 },
   gridRow: { flexDirection: 'row', paddingHorizontal: 10 },

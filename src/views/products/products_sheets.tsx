@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { haptics } from '../../platform/haptics';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { BottomSheet } from '../../widgets/overlay/bottom_sheet';
 import { colorChoices, sortChoices, getUseChoices, type Choice } from './products_state';
@@ -30,7 +30,7 @@ function Chips(props: {
       {props.choices.map((choice, index) => {
         const selected = choice.key === props.selected;
         return (
-          <Pressable
+          <AppPressable
             key={`${index}:${choice.key}`}
             testID={`${props.testID}-${index}`}
             role="radio"
@@ -45,7 +45,7 @@ function Chips(props: {
             >
               {choice.label}
             </AppText>
-          </Pressable>
+          </AppPressable>
         );
       })}
     </View>
@@ -70,7 +70,7 @@ function FilterSheet(props: {
         <AppText fontSize={17} fontWeight="900" color={AppTheme.navy}>
           {isAr ? 'تصفية المنتجات' : 'Filter Products'}
         </AppText>
-        <Pressable
+        <AppPressable
           testID="filter-sheet-reset"
           onPress={() =>
             setDraft({
@@ -85,7 +85,7 @@ function FilterSheet(props: {
           <AppText fontSize={13} fontWeight="800" color={AppTheme.gold}>
             {isAr ? 'إعادة ضبط' : 'Reset'}
           </AppText>
-        </Pressable>
+        </AppPressable>
       </View>
       <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
         <SectionTitle text={isAr ? 'اللون' : 'Color'} />
@@ -125,25 +125,25 @@ function FilterSheet(props: {
             value={draft.offersOnly}
             onValueChange={(value) => set({ offersOnly: value })}
             trackColor={{ true: AppTheme.gold, false: AppTheme.sand }}
-            thumbColor="#FFFFFF"
+            thumbColor={AppTheme.white}
           />
         </View>
       </ScrollView>
       <View style={styles.foot}>
-        <Pressable testID="filter-sheet-cancel" onPress={props.onCancel} style={styles.cancel}>
+        <AppPressable testID="filter-sheet-cancel" onPress={props.onCancel} style={styles.cancel}>
           <AppText fontSize={14} fontWeight="800" color={AppTheme.navy}>
             {isAr ? 'إلغاء' : 'Cancel'}
           </AppText>
-        </Pressable>
-        <Pressable
+        </AppPressable>
+        <AppPressable
           testID="filter-sheet-apply"
           onPress={() => props.onApply(draft)}
           style={styles.apply}
         >
-          <AppText fontSize={14} fontWeight="800" color="#FFFFFF">
+          <AppText fontSize={14} fontWeight="800" color={AppTheme.white}>
             {isAr ? 'تطبيق الفلاتر' : 'Apply Filters'}
           </AppText>
-        </Pressable>
+        </AppPressable>
       </View>
     </View>
   );
@@ -190,15 +190,13 @@ export function openSortSheet(args: {
         {sortChoices(isAr).map((choice) => {
           const selected = choice.key === current;
           return (
-            <Pressable
+            <AppPressable
               key={choice.key}
               testID={`sort-option-${choice.key}`}
               role="radio"
               aria-checked={selected}
-              onPress={() => {
-                haptics().lightImpact();
-                close(choice.key);
-              }}
+              haptic="light"
+              onPress={() => close(choice.key)}
               style={styles.sortRow}
             >
               <AppText
@@ -210,7 +208,7 @@ export function openSortSheet(args: {
                 {choice.label}
               </AppText>
               {selected ? <AppIcon name="checkmark" size={18} color={AppTheme.gold} /> : null}
-            </Pressable>
+            </AppPressable>
           );
         })}
       </View>
@@ -239,7 +237,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
     borderColor: AppTheme.sand,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
   },
   chipSelected: { backgroundColor: AppTheme.navy, borderColor: AppTheme.gold },
   switchRow: {

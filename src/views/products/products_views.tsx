@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pushScreen } from '../../core/navigator';
 import { useListenable } from '../../core/notifier';
 import { CompareService } from '../../services/compare_service';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 
 /** Room after the last products, so the floating compare bar never hides them. */
@@ -24,14 +25,14 @@ export function FloatingCompareBar({ isAr }: { isAr: boolean }) {
         <AppIcon name="git-compare" size={18} color={AppTheme.navy} />
       </View>
       <View style={styles.barTexts}>
-        <AppText fontSize={13} fontWeight="900" color="#FFFFFF" testID="compare-bar-count">
+        <AppText fontSize={13} fontWeight="900" color={AppTheme.white} testID="compare-bar-count">
           {isAr ? `المقارنة (${count}/4 منتجات)` : `Comparison (${count}/4 products)`}
         </AppText>
-        <AppText fontSize={11} color={withOpacity('#FFFFFF', 0.7)}>
+        <AppText fontSize={11} color={withOpacity(AppTheme.white, 0.7)}>
           {isAr ? 'قارن بين الأسعار والمواصفات' : 'Compare specs & prices'}
         </AppText>
       </View>
-      <Pressable
+      <AppPressable
         testID="compare-bar-view"
         onPress={() => pushScreen('CompareScreen', { isTab: false })}
         style={styles.view}
@@ -39,15 +40,15 @@ export function FloatingCompareBar({ isAr }: { isAr: boolean }) {
         <AppText fontSize={13} fontWeight="900" color={AppTheme.navy}>
           {isAr ? 'عرض' : 'View'}
         </AppText>
-      </Pressable>
-      <Pressable
+      </AppPressable>
+      <AppPressable
         testID="compare-bar-clear"
         accessibilityLabel={isAr ? 'مسح المقارنة' : 'Clear comparison'}
         onPress={() => void CompareService.instance.clear()}
         hitSlop={8}
       >
-        <AppIcon name="close" size={18} color="#FFFFFF" />
-      </Pressable>
+        <AppIcon name="close" size={18} color={AppTheme.white} />
+      </AppPressable>
     </View>
   );
 }
@@ -91,12 +92,12 @@ export function EmptyState({ isAr, onReset }: { isAr: boolean; onReset: () => vo
           ? 'جرب تغيير خيارات الفلترة أو كتابة مصطلح بحث مختلف'
           : 'Try modifying your filter options or searching for something else'}
       </AppText>
-      <Pressable testID="products-empty-reset" onPress={onReset} style={styles.reset}>
+      <AppPressable testID="products-empty-reset" onPress={onReset} style={styles.reset}>
         <AppIcon name="refresh" size={16} color={AppTheme.navy} />
         <AppText fontSize={13.5} fontWeight="800" color={AppTheme.navy}>
           {isAr ? 'إعادة ضبط جميع الفلاتر' : 'Reset All Filters'}
         </AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppTheme.gold,
     backgroundColor: AppTheme.navy,
-    boxShadow: '0px 8px 20px rgba(7, 20, 38, 0.35)',
+    boxShadow: `0px 8px 20px ${withOpacity(AppTheme.navy, 0.35)}`,
   },
   barIcon: {
     width: 38,
@@ -135,15 +136,15 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   placeholderCell: { width: '50%', padding: 6 },
   placeholderCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: AppTheme.sand,
     overflow: 'hidden',
   },
-  placeholderPicture: { aspectRatio: 1.18, backgroundColor: '#EEF0F3' },
+  placeholderPicture: { aspectRatio: 1.18, backgroundColor: AppTheme.skeleton },
   placeholderTexts: { padding: 10, gap: 8 },
-  placeholderBar: { height: 10, borderRadius: 5, backgroundColor: '#EEF0F3' },
+  placeholderBar: { height: 10, borderRadius: 5, backgroundColor: AppTheme.skeleton },
   empty: { alignItems: 'center', paddingHorizontal: 32, paddingVertical: 56, gap: 12 },
   emptyDisc: {
     width: 84,

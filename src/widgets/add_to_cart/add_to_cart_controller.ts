@@ -1,8 +1,9 @@
-import { ChangeNotifier } from '../../core/notifier';
+import { textForm } from '../../core/json_read';
 import { pushForResult, pushScreen } from '../../core/navigator';
+import { ChangeNotifier } from '../../core/notifier';
 import type { ProductModel } from '../../models/product_model';
 import { haptics } from '../../platform/haptics';
-import { ApiException, textForm } from '../../services/api_exception';
+import { ApiException } from '../../services/api_exception';
 import { AuthService } from '../../services/auth_service';
 import { CartService } from '../../services/cart_service';
 import { LanguageService } from '../../services/language_service';

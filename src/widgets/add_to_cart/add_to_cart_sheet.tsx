@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushScreen } from '../../core/navigator';
 import { useListenable } from '../../core/notifier';
@@ -10,6 +10,7 @@ import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppDialog, AppDialogType } from '../app_dialog';
 import { AppIcon } from '../app_icon';
 import { AppNetworkImage } from '../app_network_image';
+import { AppPressable } from '../app_pressable';
 import { AppText } from '../app_text';
 import { BottomSheet } from '../overlay/bottom_sheet';
 import { AddToCartController, type AddToCartResult } from './add_to_cart_controller';
@@ -25,8 +26,6 @@ import {
   type UnitType,
 } from './add_to_cart_rules';
 
-const GREEN = '#10B981';
-
 function UnitTabs({ controller, isAr }: { controller: AddToCartController; isAr: boolean }) {
   const units = availableUnits(controller.product);
   if (units.length === 0) return null;
@@ -35,7 +34,7 @@ function UnitTabs({ controller, isAr }: { controller: AddToCartController; isAr:
       {units.map((unit: UnitType) => {
         const selected = controller.unit === unit;
         return (
-          <Pressable
+          <AppPressable
             key={unit}
             testID={`add-to-cart-unit-${unit}`}
             role="tab"
@@ -46,12 +45,12 @@ function UnitTabs({ controller, isAr }: { controller: AddToCartController; isAr:
             <AppText
               fontSize={12.5}
               fontWeight={selected ? '800' : '600'}
-              color={selected ? '#FFFFFF' : AppTheme.slate}
+              color={selected ? AppTheme.white : AppTheme.slate}
               style={styles.centred}
             >
               {unitText(unit, 'tab', isAr)}
             </AppText>
-          </Pressable>
+          </AppPressable>
         );
       })}
     </View>
@@ -101,21 +100,21 @@ function Stepper({ controller, isAr }: { controller: AddToCartController; isAr: 
         </AppText>
         {minimum > 1 ? (
           <View style={styles.minBadge} testID="add-to-cart-min-badge">
-            <AppText fontSize={11} fontWeight="700" color="#B45309">
+            <AppText fontSize={11} fontWeight="700" color={AppTheme.amberInk}>
               {isAr ? `الحد الأدنى للطلب: ${minimum} متر` : `Min order: ${minimum} m`}
             </AppText>
           </View>
         ) : null}
       </View>
       <View style={styles.stepper}>
-        <Pressable
+        <AppPressable
           testID="add-to-cart-plus"
           accessibilityLabel={isAr ? 'زيادة' : 'More'}
           onPress={() => controller.plus()}
           style={styles.stepButton}
         >
           <AppIcon name="add" size={20} color={AppTheme.navy} />
-        </Pressable>
+        </AppPressable>
         <AppText
           fontSize={20}
           fontWeight="900"
@@ -125,14 +124,14 @@ function Stepper({ controller, isAr }: { controller: AddToCartController; isAr: 
         >
           {String(quantity)}
         </AppText>
-        <Pressable
+        <AppPressable
           testID="add-to-cart-minus"
           accessibilityLabel={isAr ? 'إنقاص' : 'Less'}
           onPress={() => controller.minus()}
           style={[styles.stepButton, quantity <= minimum && styles.dimmed]}
         >
           <AppIcon name="remove" size={20} color={AppTheme.navy} />
-        </Pressable>
+        </AppPressable>
       </View>
     </View>
   );
@@ -148,23 +147,23 @@ function AddButton({ controller, isAr }: { controller: AddToCartController; isAr
       ? 'أضف إلى السلة'
       : 'Add to Cart';
   return (
-    <Pressable
+    <AppPressable
       testID="add-to-cart-submit"
       role="button"
       disabled={isAdding || isAdded}
       aria-disabled={isAdding || isAdded}
       onPress={() => void controller.add()}
-      style={[styles.addButton, isAdded && { backgroundColor: GREEN }]}
+      style={[styles.addButton, isAdded && { backgroundColor: AppTheme.inStock }]}
     >
       {isAdding ? (
-        <ActivityIndicator size="small" color="#FFFFFF" />
+        <ActivityIndicator size="small" color={AppTheme.white} />
       ) : (
-        <AppIcon name={isAdded ? 'checkmark-circle' : 'cart'} size={20} color="#FFFFFF" />
+        <AppIcon name={isAdded ? 'checkmark-circle' : 'cart'} size={20} color={AppTheme.white} />
       )}
-      <AppText fontSize={15} fontWeight="800" color="#FFFFFF">
+      <AppText fontSize={15} fontWeight="800" color={AppTheme.white}>
         {label}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -178,14 +177,14 @@ function SheetContent({ controller }: { controller: AddToCartController }) {
   return (
     <View style={styles.content} testID="add-to-cart-sheet">
       <View style={styles.header}>
-        <Pressable
+        <AppPressable
           testID="add-to-cart-close"
           accessibilityLabel={isAr ? 'إغلاق' : 'Close'}
           onPress={() => controller.dismiss()}
           style={styles.close}
         >
           <AppIcon name="close" size={20} color={AppTheme.navy} />
-        </Pressable>
+        </AppPressable>
         <View style={styles.title}>
           <AppIcon name="cart-outline" size={20} color={AppTheme.gold} />
           <AppText fontSize={17} fontWeight="900" color={AppTheme.navy}>
@@ -228,7 +227,7 @@ function SheetContent({ controller }: { controller: AddToCartController }) {
         </View>
         <Stepper controller={controller} isAr={isAr} />
         <View style={[styles.card, styles.totalCard, styles.rowBetween]}>
-          <AppText fontSize={14} fontWeight="800" color="#FFFFFF">
+          <AppText fontSize={14} fontWeight="800" color={AppTheme.white}>
             {isAr ? 'إجمالي السعر' : 'Total Price'}
           </AppText>
           <AppText fontSize={18} fontWeight="900" color={AppTheme.gold} testID="add-to-cart-total">
@@ -241,7 +240,7 @@ function SheetContent({ controller }: { controller: AddToCartController }) {
             ['shield-checkmark-outline', isAr ? 'مورد موثق' : 'Verified Supplier'],
           ].map(([icon, text]) => (
             <View key={icon} style={styles.assurance}>
-              <AppIcon name={icon as 'images-outline'} size={15} color={GREEN} />
+              <AppIcon name={icon as 'images-outline'} size={15} color={AppTheme.inStock} />
               <AppText fontSize={11.5} fontWeight="700" color={AppTheme.slate}>
                 {text}
               </AppText>
@@ -251,7 +250,7 @@ function SheetContent({ controller }: { controller: AddToCartController }) {
       </ScrollView>
       <View style={styles.footer}>
         <AddButton controller={controller} isAr={isAr} />
-        <Pressable
+        <AppPressable
           testID="add-to-cart-product-page"
           role="link"
           onPress={() => controller.openProductPage()}
@@ -261,7 +260,7 @@ function SheetContent({ controller }: { controller: AddToCartController }) {
             {isAr ? 'اظهر صفحه المنتج' : 'Show Product Page'}
           </AppText>
           <AppIcon name={isAr ? 'arrow-back' : 'arrow-forward'} size={15} color={AppTheme.navy} />
-        </Pressable>
+        </AppPressable>
       </View>
     </View>
   );
@@ -396,7 +395,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: '#FEF3C7',
+    backgroundColor: AppTheme.amberTint,
   },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 18 },
   stepButton: {
@@ -405,7 +404,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderColor: AppTheme.sand,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -421,7 +420,7 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 8,
     borderRadius: 12,
-    backgroundColor: withOpacity(GREEN, 0.08),
+    backgroundColor: withOpacity(AppTheme.inStock, 0.08),
   },
   footer: {
     paddingHorizontal: 18,
