@@ -3,8 +3,16 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PLACEHOLDER_DEMO_PASSWORD } from '../dev-backend/src/config';
-import { newPhoneContext, openApp, snap, startSession, type Session } from './harness';
+import {
+  DEMO_BUYER,
+  DEMO_PASSWORD,
+  newPhoneContext,
+  openApp,
+  snap,
+  startSession,
+  TEST_ROUTE_HEADERS,
+  type Session,
+} from './harness';
 
 // The products tab as a buyer uses it, against dev-backend's seeded catalogue (75 products).
 
@@ -20,13 +28,13 @@ after(async () => {
 
 beforeEach(async () => {
   const context = await newPhoneContext(session.browser);
-  await context.request.post(`${session.backend.url}/__test/reset`);
+  await context.request.post(`${session.backend.url}/__test/reset`, {
+    headers: TEST_ROUTE_HEADERS,
+  });
   await context.close();
 });
 
 const SEEDED = 75;
-const DEMO_BUYER = 'buyer@example.com';
-const DEMO_PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD || PLACEHOLDER_DEMO_PASSWORD;
 
 async function openProducts(language: 'ar' | 'en' = 'ar') {
   const opened = await openApp(session, { 'velmora:lang': language });
@@ -54,6 +62,7 @@ async function loadedList(page: Page): Promise<void> {
 async function requestsTo(page: Page, path: string) {
   const res = await page.request.get(
     `${session.backend.url}/__test/requests?path=${encodeURIComponent(path)}`,
+    { headers: TEST_ROUTE_HEADERS },
   );
   const body = (await res.json()) as { requests: { method: string; status: number }[] };
   return body.requests.map((r) => `${r.method} ${r.status}`);
@@ -144,6 +153,7 @@ describe('the products tab', () => {
     const { context, page } = await openApp(session);
     try {
       await page.request.post(`${session.backend.url}/__test/faults`, {
+        headers: TEST_ROUTE_HEADERS,
         data: { path: '/products', status: 500, times: 1 },
       });
       await page.getByTestId('tab-0').click();

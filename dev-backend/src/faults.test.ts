@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { buildServer, type DevBackend } from './server';
+import { TEST_ROUTE_HEADERS } from './test_routes';
 import { tempDir } from './test_support';
 
 // Failures a browser test asks for through /__test/faults.
@@ -17,11 +18,16 @@ after(async () => {
 });
 
 beforeEach(async () => {
-  await server.app.inject({ method: 'POST', url: '/__test/reset' });
+  await server.app.inject({ method: 'POST', url: '/__test/reset', headers: TEST_ROUTE_HEADERS });
 });
 
 const fault = (payload: object) =>
-  server.app.inject({ method: 'POST', url: '/__test/faults', payload });
+  server.app.inject({
+    method: 'POST',
+    url: '/__test/faults',
+    payload,
+    headers: TEST_ROUTE_HEADERS,
+  });
 
 const products = () => server.app.inject({ method: 'GET', url: '/app/v1/products?lang=ar' });
 
@@ -34,7 +40,10 @@ describe('test faults', () => {
       assert.deepEqual(res.json(), { status: 'error', message: 'Internal server error' });
     }
     assert.equal((await products()).statusCode, 200);
-    const log = await server.app.inject({ url: '/__test/requests?path=/products' });
+    const log = await server.app.inject({
+      url: '/__test/requests?path=/products',
+      headers: TEST_ROUTE_HEADERS,
+    });
     const statuses = (log.json() as { requests: { status: number }[] }).requests.map(
       (r) => r.status,
     );
@@ -50,7 +59,7 @@ describe('test faults', () => {
 
   it('are forgotten on reset', async () => {
     await fault({ path: '/products', status: 500, times: 5 });
-    await server.app.inject({ method: 'POST', url: '/__test/reset' });
+    await server.app.inject({ method: 'POST', url: '/__test/reset', headers: TEST_ROUTE_HEADERS });
     assert.equal((await products()).statusCode, 200);
   });
 

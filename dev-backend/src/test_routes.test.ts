@@ -36,6 +36,7 @@ const ROUTES: InjectOptions[] = [
     url: '/__test/chats/66a1f0000000000000000501/supplier-message',
     payload: { text: 'hello' },
   },
+  { method: 'POST', url: '/__test/faults', payload: { path: '/products', status: 500 } },
 ];
 
 describe('test routes refuse what a cross-site page can send', () => {
