@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 // Records passed to pages are only type-imported here: the table must not pull feature code into core.
 import type { PartnerModel } from '../models/partner_model';
 import type { ProductModel } from '../models/product_model';
+import type { OrderModel } from '../models/order_model';
 import type { CartModel } from '../services/cart_service';
 
 /** Given to a page pushed with `pushForResult`; the page answers through `completeResult`. */
@@ -30,7 +31,7 @@ export type RootStackParamList = {
   CartScreen: undefined;
   CheckoutScreen: ResultParams & { cart: CartModel; subtotal: number; total: number };
   OrdersScreen: undefined;
-  OrderDetailScreen: { orderId?: string };
+  OrderDetailScreen: { order?: OrderModel; orderId?: string };
   ProfileScreen: ResultParams | undefined;
   MoreScreen: undefined;
   /** Records hand over their missing fields as null; the page treats null as absent. */

@@ -6,6 +6,8 @@ import { ActiveCodeScreen } from './auth/active_code_screen';
 import { ForgotPasswordScreen } from './auth/forgot_password_screen';
 import { LoginScreen } from './auth/login_screen';
 import { RegisterScreen } from './auth/register_screen';
+import { CartScreen } from './cart/cart_screen';
+import { CheckoutScreen } from './checkout/checkout_screen';
 import { DevGalleryScreen } from './dev_gallery/dev_gallery_screen';
 import { MainNavigationScreen } from './main_navigation_screen';
 import { placeholderScreen } from './page_placeholder';
@@ -41,8 +43,8 @@ const SCREEN_TABLE: ScreenTable = {
   ),
   CompareScreen: placeholderScreen('المقارنة', 'Compare', 'compare-screen'),
   OrganizationScreen: placeholderScreen('المعرض', 'Showroom', 'organization-screen'),
-  CartScreen: placeholderScreen('سلة المشتريات', 'Shopping Cart', 'cart-screen', 'cart'),
-  CheckoutScreen: placeholderScreen('إتمام الطلب', 'Checkout', 'checkout-screen'),
+  CartScreen,
+  CheckoutScreen,
   OrdersScreen: placeholderScreen('طلباتي', 'My Orders', 'orders-screen'),
   OrderDetailScreen: placeholderScreen('تفاصيل الطلب', 'Order Details', 'order-detail-screen'),
   ProfileScreen: placeholderScreen('الملف الشخصي', 'Profile', 'profile-screen'),
