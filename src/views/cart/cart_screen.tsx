@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { pushForResult, pushScreen } from '../../core/navigator';
@@ -58,23 +58,17 @@ export function CartScreen() {
   // A ref as well: a second tap can come before the busy line is drawn.
   const changingRef = useRef<string | null>(null);
 
-  const patch = useCallback(
-    (next: Partial<CartViewState>) => {
-      if (shown.current) setState((current) => ({ ...current, ...next }));
-    },
-    [shown],
-  );
+  const patch = (next: Partial<CartViewState>) => {
+    if (shown.current) setState((current) => ({ ...current, ...next }));
+  };
 
-  const markChanging = useCallback(
-    (id: string | null) => {
-      changingRef.current = id;
-      patch({ changingId: id });
-    },
-    [patch],
-  );
+  const markChanging = (id: string | null) => {
+    changingRef.current = id;
+    patch({ changingId: id });
+  };
 
-  const loadCart = useCallback(async () => {
-    patch({ loading: true, errorText: null });
+  /** Reads the cart into the state; the caller has set loading. */
+  const fetchCart = async () => {
     if (!(await AuthService.isLoggedIn())) {
       patch({ signedIn: false, cart: CartModel.empty, loading: false, errorText: null });
       return;
@@ -92,20 +86,23 @@ export function CartScreen() {
         patch({ signedIn: true, loading: false, errorText: failure.text });
       }
     }
-  }, [patch]);
+  };
+
+  const loadCart = () => {
+    patch({ loading: true, errorText: null });
+    return fetchCart();
+  };
 
   useEffect(() => {
-    void loadCart();
-  }, [loadCart]);
-
-  // The server empties the cart when an order is placed, however checkout is left afterwards.
-  useEffect(
-    () =>
-      OrderService.placedOrdersNotifier.subscribe(() =>
-        patch({ cart: CartModel.empty, changingId: null }),
-      ),
-    [patch],
-  );
+    // The first state is already loading; the state changes only once the answer is in.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- they come after an await
+    void fetchCart();
+    // The server empties the cart when an order is placed, however checkout is left afterwards.
+    return OrderService.placedOrdersNotifier.subscribe(() =>
+      patch({ cart: CartModel.empty, changingId: null }),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen is created
+  }, []);
 
   const updateQuantity = async (item: CartItemModel, quantity: number) => {
     if (!mayChangeQuantity(quantity, changingRef.current)) return;

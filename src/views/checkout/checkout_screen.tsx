@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { replaceScreen } from '../../core/navigator';
@@ -44,13 +44,13 @@ export function CheckoutScreen({ route }: ScreenProps<'CheckoutScreen'>) {
   const addressesRef = useRef<AddressModel[]>([]);
   const selectedRef = useRef<AddressModel | null>(null);
 
-  const choose = useCallback((address: AddressModel | null) => {
+  const choose = (address: AddressModel | null) => {
     selectedRef.current = address;
     setSelected(address);
-  }, []);
+  };
 
-  const loadAddresses = useCallback(async () => {
-    setLoadingAddresses(true);
+  /** Reads the list and chooses again; the caller has set the loading flag. */
+  const fetchAddresses = async () => {
     try {
       const list = await AddressService.getAddresses();
       if (!shown.current) return;
@@ -60,11 +60,19 @@ export function CheckoutScreen({ route }: ScreenProps<'CheckoutScreen'>) {
     } catch {
       if (shown.current) setLoadingAddresses(false);
     }
-  }, [choose, shown]);
+  };
+
+  const loadAddresses = () => {
+    setLoadingAddresses(true);
+    return fetchAddresses();
+  };
 
   useEffect(() => {
-    void loadAddresses();
-  }, [loadAddresses]);
+    // The first state is already loading; the state changes only once the answer is in.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- they come after an await
+    void fetchAddresses();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen is created
+  }, []);
 
   const openAddSheet = (arabic: boolean) =>
     void showAddNewAddressSheet({
