@@ -9,7 +9,11 @@ import { CartService } from './cart_service';
 import { LanguageService } from './language_service';
 
 const PLACED_MESSAGE = 'تم إنشاء الطلب بنجاح';
-const NOT_PLACED_MESSAGE = 'فشل في إنشاء الطلب، يرجى المحاولة مرة أخرى';
+// In English the parser would pass the Arabic sentence through as it stands.
+const NOT_PLACED_MESSAGE = {
+  ar: 'فشل في إنشاء الطلب، يرجى المحاولة مرة أخرى',
+  en: 'Failed to create the order, please try again',
+};
 const LOOKUP_LIMIT = 50;
 const HEX_ID = /^[0-9a-fA-F]{24}$/;
 
@@ -104,10 +108,12 @@ export class OrderService {
       return { success: false, message: AppErrorParser.parseCheckoutError(error, isArabic()) };
     }
     if (!isPlaced(reply)) {
+      const arabic = isArabic();
       const message = isJsonMap(reply) && present(reply.message) ? reply.message : undefined;
+      const fallback = arabic ? NOT_PLACED_MESSAGE.ar : NOT_PLACED_MESSAGE.en;
       return {
         success: false,
-        message: AppErrorParser.parseCheckoutError(message ?? NOT_PLACED_MESSAGE, isArabic()),
+        message: AppErrorParser.parseCheckoutError(message ?? fallback, arabic),
       };
     }
 
