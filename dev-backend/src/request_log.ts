@@ -7,6 +7,8 @@ export interface RequestRecord {
   authorization: boolean;
   contentType: string | null;
   status: number;
+  /** The names of a multipart form's text fields, in the order they came; never their values. */
+  formFields?: string[];
   /** When the answer went out (ISO 8601). */
   at: string;
   ms: number;

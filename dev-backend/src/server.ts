@@ -20,6 +20,7 @@ import { generateCatalogue } from './generate_catalogue';
 import { isLoopbackHost } from './loopback';
 import { RequestLog, type RequestRecord } from './request_log';
 import { API_PREFIX, apiRoutes, isApiPath } from './routes';
+import type { FormFieldsRequest } from './routes/orders';
 import { readSeedDir, Store, withDemoPasswords } from './store';
 import { TEST_PREFIX, testRoutes } from './test_routes';
 import { registerUploads } from './uploads';
@@ -118,6 +119,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevBacke
       at: new Date().toISOString(),
       ms: Math.round(reply.elapsedTime * 10) / 10,
     };
+    const { formFieldNames } = request as FormFieldsRequest;
+    if (formFieldNames) record.formFields = [...formFieldNames];
     if (options.logRequests) {
       console.log(`${record.method} ${record.url} ${record.status} ${record.ms}ms`);
     }

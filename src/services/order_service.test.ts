@@ -55,7 +55,7 @@ afterEach(() => {
   setDebugLogSink(null, false);
 });
 
-const list = (...orders: object[]) => answer(200, { status: 'success', data: orders });
+const list = (...orders: unknown[]) => answer(200, { status: 'success', data: orders });
 
 describe('getUserOrders', () => {
   it('asks for page 1 with the limit and the token, and keeps the server order', async () => {
@@ -152,7 +152,10 @@ describe('getOrderById', () => {
 });
 
 describe('createOrder', () => {
-  const fieldsOf = (request: SeenRequest) => [...(request.body as FormData).entries()];
+  // The platform's FormData types leave out its iterator; the test environment has it.
+  const fieldsOf = (request: SeenRequest) => [
+    ...(request.body as unknown as { entries(): Iterable<[string, unknown]> }).entries(),
+  ];
 
   it('sends the six fields trimmed, in order, as a multipart POST with the token', async () => {
     replies['POST /orders'] = answer(201, { status: 'success', data: { _id: ID_A } });

@@ -11,7 +11,7 @@ import {
   supplierIdOf,
   type Shaping,
 } from '../catalogue/answers';
-import type { Doc } from '../store';
+import type { Doc, Store } from '../store';
 import type { ApiModule } from './index';
 import { userOfRequest } from './users';
 
@@ -20,7 +20,7 @@ import { userOfRequest } from './users';
 export const UNIT_TYPES = ['cubic', 'linear', 'installation'] as const;
 type UnitType = (typeof UNIT_TYPES)[number];
 
-interface CartLine {
+export interface CartLine {
   _id: string;
   productId: string;
   unitType: UnitType;
@@ -68,7 +68,7 @@ export function unitPriceOf(product: Doc, unitType: UnitType): number | undefine
   return amount(product.pricePerLinearMeter) === undefined ? amount(product.price) : undefined;
 }
 
-function stockOf(product: Doc): number {
+export function stockOf(product: Doc): number {
   if (product.inStock === false) return 0;
   const stock = Number(product.stockQty);
   return Number.isFinite(stock) ? Math.max(0, Math.trunc(stock)) : Number.POSITIVE_INFINITY;
@@ -82,11 +82,49 @@ function quantityOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : undefined;
 }
 
+/** The language and origin an answer to this request is shaped for. */
+export function shapingOf(request: FastifyRequest): Shaping {
+  const query = request.query as { lang?: unknown } | undefined;
+  return {
+    lang: chooseLanguage(query?.lang, request.headers['accept-language']),
+    origin: originFromHost(request.headers.host),
+  };
+}
+
+/**
+ * The product as a populated cart or order line carries it: names, picture, supplier, stock;
+ * its identifier alone when it is no longer in the catalogue.
+ */
+export function productAnswer(store: Store, id: string, shaping: Shaping): Doc | string {
+  const stored = store.collection('products').find((p) => productIdOf(p) === id);
+  if (!stored) return id;
+  const shaped = shape(stored, shaping);
+  const out: Doc = { _id: id };
+  for (const key of ['nameAr', 'name', 'productName', 'category', 'categoryName']) {
+    if (shaped[key] !== undefined) out[key] = shaped[key];
+  }
+  for (const key of ['imageList', 'images', 'image']) {
+    if (shaped[key] !== undefined) out[key] = shaped[key];
+  }
+  const stock = stockOf(stored);
+  if (Number.isFinite(stock)) out.stockQty = stock;
+  const price = unitPriceOf(stored, 'cubic') ?? unitPriceOf(stored, 'linear');
+  if (price !== undefined) out.price = price;
+  const supplierId = supplierIdOf(stored);
+  const organizations = store.collection('organizations');
+  const supplier = supplierId === undefined ? undefined : findSupplier(organizations, supplierId);
+  if (supplier) {
+    const { name } = shape({ nameAr: supplier.nameAr, nameEn: supplier.nameEn }, shaping);
+    out.organization = { _id: supplier._id, name };
+  } else if (supplierId !== undefined) {
+    out.organizationId = supplierId;
+  }
+  return out;
+}
+
 const carts: ApiModule = async (app, { store }) => {
   const all = store.collection<CartDoc>('carts');
   const catalogue = store.collection('products');
-  const organizations = store.collection('organizations');
-
   const productById = (id: string) => catalogue.find((p) => productIdOf(p) === id);
 
   /** The buyer's id, or null after answering 401. */
@@ -101,43 +139,12 @@ const carts: ApiModule = async (app, { store }) => {
 
   const cartOf = (userId: string) => all.find((c) => c.userId === userId);
 
-  /** The product as a populated cart line carries it: names, picture, supplier, stock. */
-  const productAnswer = (id: string, shaping: Shaping): Doc | string => {
-    const stored = productById(id);
-    if (!stored) return id;
-    const shaped = shape(stored, shaping);
-    const out: Doc = { _id: id };
-    for (const key of ['nameAr', 'name', 'productName', 'category', 'categoryName']) {
-      if (shaped[key] !== undefined) out[key] = shaped[key];
-    }
-    for (const key of ['imageList', 'images', 'image']) {
-      if (shaped[key] !== undefined) out[key] = shaped[key];
-    }
-    const stock = stockOf(stored);
-    if (Number.isFinite(stock)) out.stockQty = stock;
-    const price = unitPriceOf(stored, 'cubic') ?? unitPriceOf(stored, 'linear');
-    if (price !== undefined) out.price = price;
-    const supplierId = supplierIdOf(stored);
-    const supplier = supplierId === undefined ? undefined : findSupplier(organizations, supplierId);
-    if (supplier) {
-      const { name } = shape({ nameAr: supplier.nameAr, nameEn: supplier.nameEn }, shaping);
-      out.organization = { _id: supplier._id, name };
-    } else if (supplierId !== undefined) {
-      out.organizationId = supplierId;
-    }
-    return out;
-  };
-
   const cartAnswer = (cart: CartDoc, request: FastifyRequest) => {
-    const query = request.query as { lang?: unknown } | undefined;
-    const shaping: Shaping = {
-      lang: chooseLanguage(query?.lang, request.headers['accept-language']),
-      origin: originFromHost(request.headers.host),
-    };
+    const shaping = shapingOf(request);
     const items = cart.items.map((line) => ({
       _id: line._id,
       cartId: cart._id,
-      productId: productAnswer(line.productId, shaping),
+      productId: productAnswer(store, line.productId, shaping),
       unitType: line.unitType,
       itemQty: line.itemQty,
       unitPrice: line.unitPrice,

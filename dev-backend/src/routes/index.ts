@@ -2,9 +2,11 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { Store } from '../store';
 import accountCodes from './account_codes';
+import addresses from './addresses';
 import carts from './carts';
 import chats from './chats';
 import health from './health';
+import orders from './orders';
 import organizations from './organizations';
 import products from './products';
 import users from './users';
@@ -22,6 +24,7 @@ modules.push(users);
 modules.push(accountCodes);
 modules.push(chats);
 modules.push(carts);
+modules.push(addresses, orders);
 
 export const API_PREFIX = '/app/v1';
 
