@@ -1,0 +1,257 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { APIRequestContext, Page } from 'playwright-core';
+
+import { PLACEHOLDER_DEMO_PASSWORD } from '../dev-backend/src/config';
+import { newPhoneContext, openApp, snap, startSession, type Session } from './harness';
+
+// The buying road in the web build against dev-backend: the cart grouped by supplier, checkout
+// with a new address, the cash-on-delivery order, and the guest's way in.
+
+let session: Session;
+
+before(async () => {
+  session = await startSession();
+});
+
+after(async () => {
+  await session?.stop();
+});
+
+const DEMO_BUYER = 'buyer@example.com';
+const DEMO_PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD || PLACEHOLDER_DEMO_PASSWORD;
+// Seeded products of two suppliers: Galala Marble Factory, and a linear-metre skirting of another.
+const GALALA = '66a1f0000000000000001001';
+const LINEAR_ONLY = '66a1f0000000000000001004';
+const FIELDS = ['firstName', 'lastName', 'phoneNumber', 'address', 'city', 'region'];
+
+interface LoggedRequest {
+  method: string;
+  url: string;
+  status: number;
+  formFields?: string[];
+}
+
+beforeEach(async () => {
+  const context = await newPhoneContext(session.browser);
+  await context.request.post(`${session.backend.url}/__test/reset`);
+  await context.close();
+});
+
+async function requests(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  const res = await request.get(
+    `${session.backend.url}/__test/requests?path=${encodeURIComponent(path)}`,
+  );
+  return ((await res.json()) as { requests: LoggedRequest[] }).requests;
+}
+
+async function fillLogin(page: Page): Promise<void> {
+  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('login-email').fill(DEMO_BUYER);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+async function tokenOf(page: Page): Promise<string> {
+  const token = (await page.evaluate("window.localStorage.getItem('auth_token')")) as string;
+  assert.ok(token, 'signed in');
+  return token;
+}
+
+/** Adds a line as the product screens do; answers the new line's id. */
+async function addToCart(
+  request: APIRequestContext,
+  token: string,
+  productId: string,
+  unitType: string,
+): Promise<string> {
+  const res = await request.post(`${session.backend.url}/app/v1/cartItems`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { productId, itemQty: 1, unitType },
+  });
+  assert.equal(res.status(), 201);
+  const body = (await res.json()) as {
+    data: { cart: { items: { _id: string; productId: { _id: string } }[] } };
+  };
+  const line = body.data.cart.items.find((l) => l.productId._id === productId);
+  assert.ok(line);
+  return line._id;
+}
+
+/** Lets a dialog's fade-in end before a screenshot; nothing is asserted on time. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+}
+
+async function confirmDialog(page: Page): Promise<void> {
+  await page.getByTestId('dialog-primary').click();
+  await page.getByTestId('app-dialog').waitFor({ state: 'detached' });
+}
+
+describe('the buying road', () => {
+  test('the demo buyer orders from a cart of two suppliers, in Arabic', async () => {
+    const context = await newPhoneContext(session.browser);
+    try {
+      const page = await context.newPage();
+      await page.goto(`${session.backend.url}/login`);
+      await fillLogin(page);
+      const token = await tokenOf(page);
+      const galalaLine = await addToCart(context.request, token, GALALA, 'cubic');
+      const skirtingLine = await addToCart(context.request, token, LINEAR_ONLY, 'linear');
+
+      await page.getByTestId('app-bar-cart').click();
+      await page.getByTestId('cart-group-1').waitFor({ state: 'visible', timeout: 15_000 });
+      assert.equal(
+        await page.getByTestId('cart-group-name-0').textContent(),
+        'مصنع الجلالة للرخام',
+      );
+      assert.equal(await page.getByTestId('cart-header-count').textContent(), 'عناصر السلة (2)');
+      assert.equal(await page.getByTestId('cart-group-chat-0').isVisible(), true);
+      await snap(page, 'cart-ar');
+
+      // A step up: the line shows its progress, then the whole cart is read again.
+      await page.getByTestId(`cart-line-plus-${galalaLine}`).click();
+      await page.waitForFunction(
+        (id) => document.querySelector(`[data-testid="cart-line-qty-${id}"]`)?.textContent === '2',
+        galalaLine,
+      );
+      const puts = await requests(context.request, '/cartItems/');
+      assert.deepEqual(
+        puts.filter((r) => r.method === 'PUT').map((r) => r.status),
+        [200],
+      );
+      // At 1 the minus does nothing.
+      await page.getByTestId(`cart-line-minus-${skirtingLine}`).click();
+      assert.equal(await page.getByTestId(`cart-line-qty-${skirtingLine}`).textContent(), '1');
+
+      await page.getByTestId(`cart-line-delete-${skirtingLine}`).click();
+      assert.match((await page.getByTestId('dialog-message').textContent()) ?? '', /^هل أنت متأكد/);
+      await confirmDialog(page);
+      await page.getByTestId('dialog-message').waitFor({ state: 'visible' });
+      assert.equal(
+        await page.getByTestId('dialog-message').textContent(),
+        'تم حذف المنتج من السلة بنجاح',
+      );
+      await confirmDialog(page);
+      assert.equal(await page.getByTestId('cart-group-1').count(), 0);
+      assert.equal(await page.getByTestId('cart-bottom-total').textContent(), '1240 ج.م');
+
+      await page.getByTestId('cart-bottom-checkout').click();
+      await page.getByTestId('checkout-address').waitFor({ state: 'visible', timeout: 15_000 });
+      assert.equal(await page.getByTestId('checkout-address-name').textContent(), 'مشتري تجريبي');
+      await page.getByTestId('checkout-address-change').click();
+      await page.getByTestId('address-select-add').click();
+      await page.getByTestId('address-add-sheet').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('address-form-city').inputValue(), 'القاهرة');
+      await page.getByTestId('address-form-firstName').fill('منى');
+      await page.getByTestId('address-form-lastName').fill('سالم');
+      await page.getByTestId('address-form-phoneNumber').fill('01312345678');
+      await page.getByTestId('address-form-region').fill('الدقي');
+      await page.getByTestId('address-form-address').fill('12 شارع النيل، الدور الثالث 🏠');
+      await page.getByTestId('address-form-save').click();
+      assert.equal(
+        await page.getByTestId('address-form-phoneNumber-error').textContent(),
+        'أدخل رقم مصري صحيح (01xxxxxxxxx)',
+      );
+      assert.equal((await requests(context.request, '/users/address')).length, 0);
+      await snap(page, 'checkout-add-address-ar');
+      await page.getByTestId('address-form-phoneNumber').fill(' 01012345678 ');
+      await page.getByTestId('address-form-save').click();
+      await page.getByTestId('address-add-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="checkout-address-name"]')?.textContent ===
+          'منى سالم',
+      );
+      assert.equal(
+        await page.getByTestId('checkout-address-text').textContent(),
+        '12 شارع النيل، الدور الثالث 🏠، الدقي، القاهرة',
+      );
+      await snap(page, 'checkout-ar');
+
+      // Two taps in a row place one order.
+      await page.getByTestId('checkout-place-order').dblclick();
+      await page.getByTestId('order-success').waitFor({ state: 'visible', timeout: 15_000 });
+      assert.equal(
+        await page.getByTestId('order-success-number').textContent(),
+        'رقم الطلب: VLM-1006',
+      );
+      assert.match(
+        (await page.getByTestId('order-success-chat-text').textContent()) ?? '',
+        /مصنع الجلالة للرخام/,
+      );
+      const posts = (await requests(context.request, '/orders')).filter((r) => r.method === 'POST');
+      assert.deepEqual(
+        posts.map((r) => [r.status, r.formFields]),
+        [[201, FIELDS]],
+      );
+      await settled(page);
+      await snap(page, 'checkout-success-ar');
+
+      // The dialog stays on a tap outside it.
+      await page.mouse.click(10, 10);
+      assert.equal(await page.getByTestId('order-success').isVisible(), true);
+
+      await page.getByTestId('order-success-home').click();
+      await page.getByTestId('cart-empty').waitFor({ state: 'visible', timeout: 15_000 });
+      await page.getByTestId('app-bar-back').click();
+      await page.getByTestId('app-bar-cart').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('app-bar-cart-badge').count(), 0);
+      await snap(page, 'cart-badge-zero-ar');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a guest signs in from the cart, in English, and the cart below empties with the order', async () => {
+    const { context, page } = await openApp(session, { 'velmora:lang': 'en' });
+    try {
+      await page.getByTestId('app-bar-cart').click();
+      await page.getByTestId('cart-guest').waitFor({ state: 'visible', timeout: 15_000 });
+      assert.match((await page.getByTestId('cart-guest').textContent()) ?? '', /Please Sign In/);
+      assert.equal((await requests(context.request, '/carts')).length, 0);
+      await snap(page, 'cart-guest-en');
+
+      await page.getByTestId('cart-guest-sign-in').click();
+      await fillLogin(page);
+      await page.getByTestId('cart-empty').waitFor({ state: 'visible', timeout: 15_000 });
+      await snap(page, 'cart-empty-en');
+
+      const token = await tokenOf(page);
+      await addToCart(context.request, token, GALALA, 'installation');
+      await page.getByTestId('cart-scroll-refresh').click();
+      await page.getByTestId('cart-group-0').waitFor({ state: 'visible', timeout: 15_000 });
+      assert.equal(
+        await page.getByTestId('cart-group-name-0').textContent(),
+        'Galala Marble Factory',
+      );
+      assert.equal(await page.getByTestId('cart-summary-total').textContent(), '800 EGP');
+      await snap(page, 'cart-en');
+
+      await page.getByTestId('cart-summary-checkout').click();
+      await page.getByTestId('checkout-address').waitFor({ state: 'visible', timeout: 15_000 });
+      assert.equal(
+        await page.getByTestId('checkout-items-heading').textContent(),
+        'Order Items (1):',
+      );
+      await snap(page, 'checkout-en');
+      await page.getByTestId('checkout-place-order').click();
+      await page.getByTestId('order-success').waitFor({ state: 'visible', timeout: 15_000 });
+      await settled(page);
+      await snap(page, 'checkout-success-en');
+
+      await page.getByTestId('order-success-details').click();
+      await page.getByTestId('order-detail-screen').waitFor({ state: 'visible' });
+      await page.getByTestId('order-detail-screen-back').click();
+      await page.getByTestId('cart-empty').waitFor({ state: 'visible', timeout: 10_000 });
+      assert.equal(
+        (await requests(context.request, '/orders')).filter((r) => r.method === 'POST').length,
+        1,
+      );
+    } finally {
+      await context.close();
+    }
+  });
+});
