@@ -193,7 +193,7 @@ describe('placing an order', () => {
     catalogue.splice(catalogue.indexOf(product), 1);
     const gone = await placeOrder(ADDRESS);
     assert.equal(gone.status, 400);
-    assert.match(String(gone.body.message), /no longer available/);
+    assert.match(String(gone.body.message), /no longer in stock/);
     assert.equal((await call('GET', '/carts')).status, 200);
   });
 

@@ -145,7 +145,7 @@ const orders: ApiModule = async (app, { store }) => {
     for (const line of cart.items) {
       const product = products.find((p) => String(p._id ?? p.id ?? p.productId) === line.productId);
       if (!product) {
-        return refuse(reply, 400, 'A product in your cart is no longer available; remove it first');
+        return refuse(reply, 400, 'A product in your cart is no longer in stock; remove it first');
       }
       const stock = stockOf(product);
       const wanted = cart.items
