@@ -151,6 +151,8 @@ function AddressField(props: {
   testID: string;
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
+  /** Digits are written left to right in both languages. */
+  leftToRight?: boolean;
   isAr: boolean;
 }) {
   const [focused, setFocused] = useState(false);
@@ -176,7 +178,10 @@ function AddressField(props: {
           style={[
             styles.textInput,
             AppTheme.font({ fontSize: 14, color: AppTheme.navy }),
-            { textAlign: props.isAr ? 'right' : 'left' },
+            {
+              textAlign: props.isAr ? 'right' : 'left',
+              writingDirection: props.leftToRight || !props.isAr ? 'ltr' : 'rtl',
+            },
           ]}
         />
       </View>
@@ -245,7 +250,7 @@ function AddAddressForm({ isAr, afterSave, close }: AddSheetArgs & { close: () =
     label: [string, string],
     hint: [string, string],
     icon: AppIconName,
-    extra: { keyboardType?: KeyboardTypeOptions; multiline?: boolean } = {},
+    extra: { keyboardType?: KeyboardTypeOptions; multiline?: boolean; leftToRight?: boolean } = {},
   ) => (
     <AddressField
       isAr={isAr}
@@ -286,7 +291,7 @@ function AddAddressForm({ isAr, afterSave, close }: AddSheetArgs & { close: () =
           ['رقم الهاتف (مصر) *', 'Phone Number (Egypt) *'],
           ['010xxxxxxxx', '010xxxxxxxx'],
           'call-outline',
-          { keyboardType: 'phone-pad' },
+          { keyboardType: 'phone-pad', leftToRight: true },
         )}
         <View style={styles.pair}>
           {field(
