@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 // Records passed to pages are only type-imported here: the table must not pull feature code into core.
+import type { OrderModel } from '../models/order_model';
 import type { PartnerModel } from '../models/partner_model';
 import type { ProductModel } from '../models/product_model';
-import type { OrderModel } from '../models/order_model';
 import type { CartModel } from '../services/cart_service';
 
 /** Given to a page pushed with `pushForResult`; the page answers through `completeResult`. */

@@ -1,21 +1,16 @@
 import { DateTime } from '../core/date_time';
-import { present } from '../core/json_read';
+import {
+  firstJsonNumber,
+  firstText,
+  isJsonMap,
+  present,
+  textForm,
+  type JsonMap,
+  type NumberFault,
+} from '../core/json_read';
 import { DEFAULT_PRODUCT_IMAGE } from './product_model';
 
 // The order records the orders, profile and checkout screens share, read from the server's JSON.
-
-type Json = { [key: string]: unknown };
-
-function isMap(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A value's text: strings as they are, numbers in decimal, anything else as JSON. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
 
 /** An order the server sent in a form that cannot be read: a number as text, a short `_id`. */
 export class OrderFormatError extends TypeError {
@@ -25,22 +20,11 @@ export class OrderFormatError extends TypeError {
   }
 }
 
-function first(json: Json, keys: readonly string[]): { key: string; value: unknown } | undefined {
-  for (const key of keys) if (present(json[key])) return { key, value: json[key] };
-  return undefined;
-}
-
-function text(json: Json, ...keys: string[]): string | undefined {
-  const found = first(json, keys);
-  return found === undefined ? undefined : textOf(found.value);
-}
+const notANumber: NumberFault = (key) => new OrderFormatError(`"${key}" is not a number`);
 
 /** The first present of the keys, which must be a JSON number. */
-function number(json: Json, ...keys: string[]): number | undefined {
-  const found = first(json, keys);
-  if (found === undefined) return undefined;
-  if (typeof found.value !== 'number') throw new OrderFormatError(`"${found.key}" is not a number`);
-  return found.value;
+function number(json: JsonMap, ...keys: string[]): number | undefined {
+  return firstJsonNumber(json, keys, notANumber);
 }
 
 const DEFAULT_LINE_NAME = 'منتج رخام وجرانيت';
@@ -104,58 +88,60 @@ export class OrderCartItemModel implements OrderCartItemFields {
   }
 
   /** Throws OrderFormatError for a price or quantity that is present but not a JSON number. */
-  static fromJson(json: Json): OrderCartItemModel {
+  static fromJson(json: JsonMap): OrderCartItemModel {
     const product = present(json.productId) ? json.productId : json.product;
     let productId = '';
     let name = DEFAULT_LINE_NAME;
     let image = '';
     let organizationId = '';
     let organizationName = '';
-    if (isMap(product)) {
-      productId = text(product, '_id', 'id') ?? '';
-      name = text(product, 'name') ?? DEFAULT_LINE_NAME;
+    if (isJsonMap(product)) {
+      productId = firstText(product, '_id', 'id') ?? '';
+      name = firstText(product, 'name') ?? DEFAULT_LINE_NAME;
       image = firstPicture(product);
-      const supplier = isMap(product.organizationId)
+      const supplier = isJsonMap(product.organizationId)
         ? product.organizationId
-        : isMap(product.organization)
+        : isJsonMap(product.organization)
           ? product.organization
           : undefined;
       if (supplier) {
-        organizationId = text(supplier, '_id') ?? '';
-        organizationName = text(supplier, 'name') ?? '';
+        organizationId = firstText(supplier, '_id') ?? '';
+        organizationName = firstText(supplier, 'name') ?? '';
       } else {
-        organizationId = text(product, 'organizationId') ?? '';
+        organizationId = firstText(product, 'organizationId') ?? '';
       }
     } else if (present(product)) {
-      productId = textOf(product);
+      productId = textForm(product);
     }
     if (organizationId === '') {
-      organizationId = text(json, 'organizationId') ?? '';
-      organizationName = text(json, 'organizationName') ?? '';
+      organizationId = firstText(json, 'organizationId') ?? '';
+      organizationName = firstText(json, 'organizationName') ?? '';
     }
     const price =
-      number(json, 'unitPrice', 'price') ?? (isMap(product) ? number(product, 'price') : 0) ?? 0;
+      number(json, 'unitPrice', 'price') ??
+      (isJsonMap(product) ? number(product, 'price') : 0) ??
+      0;
     const quantity = number(json, 'itemQty', 'quantity');
     return new OrderCartItemModel({
-      id: text(json, '_id', 'id') ?? '',
+      id: firstText(json, '_id', 'id') ?? '',
       productId,
       name,
       image: image === '' ? DEFAULT_PRODUCT_IMAGE : image,
       price,
       quantity: quantity === undefined ? 1 : Math.trunc(quantity),
-      unitType: text(json, 'unitType') ?? 'cubic',
+      unitType: firstText(json, 'unitType') ?? 'cubic',
       organizationId,
       organizationName,
     });
   }
 }
 
-function firstPicture(product: Json): string {
+function firstPicture(product: JsonMap): string {
   for (const key of ['imageList', 'images']) {
     const list = product[key];
-    if (Array.isArray(list) && list.length > 0) return present(list[0]) ? textOf(list[0]) : '';
+    if (Array.isArray(list) && list.length > 0) return present(list[0]) ? textForm(list[0]) : '';
   }
-  return text(product, 'image') ?? '';
+  return firstText(product, 'image') ?? '';
 }
 
 export interface OrderAddressFields {
@@ -195,14 +181,14 @@ export class OrderAddressModel implements OrderAddressFields {
     region: '',
   });
 
-  static fromJson(json: Json): OrderAddressModel {
+  static fromJson(json: JsonMap): OrderAddressModel {
     return new OrderAddressModel({
-      firstName: text(json, 'firstName') ?? '',
-      lastName: text(json, 'lastName') ?? '',
-      phoneNumber: text(json, 'phoneNumber') ?? '',
-      address: text(json, 'address') ?? '',
-      city: text(json, 'city') ?? '',
-      region: text(json, 'region') ?? '',
+      firstName: firstText(json, 'firstName') ?? '',
+      lastName: firstText(json, 'lastName') ?? '',
+      phoneNumber: firstText(json, 'phoneNumber') ?? '',
+      address: firstText(json, 'address') ?? '',
+      city: firstText(json, 'city') ?? '',
+      region: firstText(json, 'region') ?? '',
     });
   }
 
@@ -227,8 +213,11 @@ export class OrderPaymentModel {
     Object.freeze(this);
   }
 
-  static fromJson(json: Json): OrderPaymentModel {
-    return new OrderPaymentModel(text(json, 'paymentStatus') ?? '', text(json, 'paymentWay') ?? '');
+  static fromJson(json: JsonMap): OrderPaymentModel {
+    return new OrderPaymentModel(
+      firstText(json, 'paymentStatus') ?? '',
+      firstText(json, 'paymentWay') ?? '',
+    );
   }
 }
 
@@ -244,7 +233,7 @@ export interface OrderFields {
 }
 
 function linesOf(list: unknown[]): OrderCartItemModel[] {
-  return list.filter(isMap).map((line) => OrderCartItemModel.fromJson(line));
+  return list.filter(isJsonMap).map((line) => OrderCartItemModel.fromJson(line));
 }
 
 /** One order of the signed-in buyer. */
@@ -285,16 +274,16 @@ export class OrderModel implements OrderFields {
    * Reads an order in any of the server's forms. Throws OrderFormatError for a number sent as
    * another kind, and for a number that must be made from an `_id` shorter than eight characters.
    */
-  static fromJson(input: Json): OrderModel {
+  static fromJson(input: JsonMap): OrderModel {
     let json = input;
-    if (isMap(input.order)) json = input.order;
-    else if (isMap(input.data) && isMap(input.data.order)) json = input.data.order;
+    if (isJsonMap(input.order)) json = input.order;
+    else if (isJsonMap(input.data) && isJsonMap(input.data.order)) json = input.data.order;
 
     number(json, 'deliveryPrice');
     const cart = present(json.cartId) ? json.cartId : json.cart;
     let items: OrderCartItemModel[] = [];
     let total = 0;
-    if (isMap(cart)) {
+    if (isJsonMap(cart)) {
       number(cart, 'totalQty');
       total = number(cart, 'totalPrice') ?? 0;
       const lines = present(cart.items) ? cart.items : cart.cartItems;
@@ -308,20 +297,20 @@ export class OrderModel implements OrderFields {
     if (total === 0 && present(json.totalPrice)) total = number(json, 'totalPrice') ?? 0;
 
     const shipping = present(json.address) ? json.address : json.shippingAddress;
-    const paymentJson = isMap(json.payment)
+    const paymentJson = isJsonMap(json.payment)
       ? json.payment
-      : isMap(json.paymentDetails)
+      : isJsonMap(json.paymentDetails)
         ? json.paymentDetails
         : undefined;
-    const createdAt = present(json.createdAt) ? DateTime.parse(textOf(json.createdAt)) : null;
+    const createdAt = present(json.createdAt) ? DateTime.parse(textForm(json.createdAt)) : null;
 
     return new OrderModel({
-      id: text(json, '_id', 'id') ?? '',
-      orderNumber: text(json, 'orderId', 'orderNumber') ?? generatedNumber(json),
+      id: firstText(json, '_id', 'id') ?? '',
+      orderNumber: firstText(json, 'orderId', 'orderNumber') ?? generatedNumber(json),
       totalPrice: total,
       items,
-      address: isMap(shipping) ? OrderAddressModel.fromJson(shipping) : OrderAddressModel.empty,
-      status: OrderModel.normalizeStatus(text(json, 'status')),
+      address: isJsonMap(shipping) ? OrderAddressModel.fromJson(shipping) : OrderAddressModel.empty,
+      status: OrderModel.normalizeStatus(firstText(json, 'status')),
       payment: paymentJson ? OrderPaymentModel.fromJson(paymentJson) : undefined,
       createdAt: createdAt ?? undefined,
     });
@@ -341,9 +330,9 @@ export class OrderModel implements OrderFields {
   }
 }
 
-function generatedNumber(json: Json): string {
+function generatedNumber(json: JsonMap): string {
   if (!present(json._id)) return '#VLM-ORD';
-  const id = textOf(json._id);
+  const id = textForm(json._id);
   if (id.length < 8) throw new OrderFormatError('"_id" is too short for an order number');
   return `#VLM-${id.slice(0, 8)}`;
 }

@@ -1,24 +1,12 @@
 import { debugLog } from '../core/debug_log';
-import { present } from '../core/json_read';
-import { ApiClient, isJsonMap, type JsonMap } from './api_client';
+import { firstText, isJsonMap, present, textForm, type JsonMap } from '../core/json_read';
+import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { AuthService } from './auth_service';
 
 const DEFAULT_CITY = 'القاهرة';
 const DEFAULT_NAME = 'مستخدم';
 const REFUSED = 'تعذر حفظ التغييرات على العنوان';
-
-/** Strings as they are, numbers in decimal, booleans as "true"/"false". */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
-
-function firstText(json: JsonMap, ...keys: string[]): string | undefined {
-  for (const key of keys) if (present(json[key])) return textOf(json[key]);
-  return undefined;
-}
 
 export interface AddressFields {
   id: string;
@@ -124,7 +112,7 @@ function requireMap(reply: unknown): JsonMap | null {
 
 /** A reply that says the server refused, in any of the ways servers say it. */
 function isRefusal(reply: JsonMap): boolean {
-  const status = present(reply.status) ? textOf(reply.status).toLowerCase() : '';
+  const status = present(reply.status) ? textForm(reply.status).toLowerCase() : '';
   return status === 'fail' || status === 'error' || reply.success === false;
 }
 
@@ -213,7 +201,7 @@ export class AddressService {
     if (reply === null) return false;
     if (isRefusal(reply)) {
       if (!present(reply.message)) return false;
-      throw new ApiException(textOf(reply.message) || REFUSED, { statusCode: 400 });
+      throw new ApiException(textForm(reply.message) || REFUSED, { statusCode: 400 });
     }
     if (reply.status !== 'success' && !present(reply.message)) return false;
     await AddressService._refreshProfile();

@@ -1,8 +1,8 @@
 import { debugLog } from '../core/debug_log';
-import { present } from '../core/json_read';
+import { isJsonMap, present, type JsonMap } from '../core/json_read';
 import { ValueNotifier } from '../core/notifier';
 import { OrderModel } from '../models/order_model';
-import { ApiClient, isJsonMap, type JsonMap } from './api_client';
+import { ApiClient } from './api_client';
 import { ApiEndpoints } from './api_endpoints';
 import { AppErrorParser } from './app_error_parser';
 import { CartService } from './cart_service';

@@ -264,6 +264,19 @@ export class AppTheme {
   static readonly amberInk = '#B45309';
   static readonly amberTint = '#FEF3C7';
 
+  // The buying road: values left to the admins, the order-placed notes, the default badge.
+  static readonly blueGrey = '#607D8B';
+  static readonly noticeBlue = '#1D4ED8';
+  static readonly noticeBlueInk = '#1E3A8A';
+  static readonly noticeBlueTint = '#EFF6FF';
+  static readonly noticeBlueRim = '#BFDBFE';
+  static readonly noticeBlueBadge = '#DBEAFE';
+  static readonly noticeAmberInk = '#92400E';
+  static readonly noticeAmberButton = '#D97706';
+  static readonly noticeAmberRim = '#FDE68A';
+  /** Gold text on the checkout's pale notes, a shade darker than the grade labels. */
+  static readonly goldInkDark = '#8A6A1F';
+
   /** Google's own mark keeps Google's colours. */
   static readonly google = Object.freeze({
     blue: '#4285F4',

@@ -1,13 +1,14 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { CartItemModel, CartOrgGroup } from '../../services/cart_service';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppNetworkImage } from '../../widgets/app_network_image';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { formatAmount, groupHasChat } from './cart_state';
 
-const RED = '#EF4444';
+const RED = AppTheme.dialogRed;
 
 export interface LineActions {
   onStep: (item: CartItemModel, quantity: number) => void;
@@ -54,16 +55,15 @@ export function CartItemCard({
             </AppText>
           </View>
         </View>
-        <Pressable
+        <AppPressable
           testID={`cart-line-delete-${item.id}`}
-          role="button"
           accessibilityLabel={isAr ? 'حذف' : 'Delete'}
           disabled={changing}
           onPress={() => actions.onRemove(item)}
           style={[styles.delete, changing && styles.dim]}
         >
           <AppIcon name="trash-outline" size={18} color={RED} />
-        </Pressable>
+        </AppPressable>
       </View>
       <View style={styles.divider} />
       <View style={styles.bottom}>
@@ -83,9 +83,8 @@ export function CartItemCard({
           />
         ) : (
           <View style={styles.stepper}>
-            <Pressable
+            <AppPressable
               testID={`cart-line-minus-${item.id}`}
-              role="button"
               accessibilityLabel={isAr ? 'إنقاص الكمية' : 'Decrease quantity'}
               aria-disabled={!canLower}
               onPress={() => {
@@ -93,8 +92,8 @@ export function CartItemCard({
               }}
               style={styles.stepButton}
             >
-              <AppIcon name="remove" size={16} color={canLower ? AppTheme.navy : '#C4C9D0'} />
-            </Pressable>
+              <AppIcon name="remove" size={16} color={canLower ? AppTheme.navy : AppTheme.mist} />
+            </AppPressable>
             <AppText
               fontSize={14}
               fontWeight="800"
@@ -104,15 +103,14 @@ export function CartItemCard({
             >
               {String(item.quantity)}
             </AppText>
-            <Pressable
+            <AppPressable
               testID={`cart-line-plus-${item.id}`}
-              role="button"
               accessibilityLabel={isAr ? 'زيادة الكمية' : 'Increase quantity'}
               onPress={() => actions.onStep(item, item.quantity + 1)}
               style={styles.stepButton}
             >
               <AppIcon name="add" size={16} color={AppTheme.navy} />
-            </Pressable>
+            </AppPressable>
           </View>
         )}
       </View>
@@ -157,9 +155,8 @@ export function OrgGroupSection({
           </AppText>
         </View>
         {groupHasChat(group) ? (
-          <Pressable
+          <AppPressable
             testID={`cart-group-chat-${index}`}
-            role="button"
             onPress={() => onChat(group)}
             style={styles.chat}
           >
@@ -167,10 +164,10 @@ export function OrgGroupSection({
             <AppText fontSize={12} fontWeight="700" color={AppTheme.navy}>
               {isAr ? 'محادثة' : 'Chat'}
             </AppText>
-          </Pressable>
+          </AppPressable>
         ) : null}
         <View style={styles.countBadge}>
-          <AppText fontSize={11} fontWeight="800" color="#FFFFFF">
+          <AppText fontSize={11} fontWeight="800" color={AppTheme.white}>
             {String(group.items.length)}
           </AppText>
         </View>
@@ -208,7 +205,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     paddingHorizontal: 10,
     paddingVertical: 5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
   },
   countBadge: {
     minWidth: 24,
@@ -220,7 +217,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: AppTheme.sand,
@@ -241,7 +238,7 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: AppTheme.dialogRedTint,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,5 @@
+import { textForm } from '../../core/json_read';
 import { AppErrorParser } from '../../services/app_error_parser';
-import { textForm } from '../../services/api_exception';
 import type { CartModel, CartOrgGroup } from '../../services/cart_service';
 
 // The cart screen's rules, apart from the view: what the body shows and how a failed read reads.

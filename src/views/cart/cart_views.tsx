@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CartModel } from '../../services/cart_service';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { formatAmount } from './cart_state';
 
-export const BLUE_GREY = '#607D8B';
+export const BLUE_GREY = AppTheme.blueGrey;
 
 /** A label at the start and its value at the end of one line; the total row is larger and gold. */
 export function SummaryRow({
@@ -63,34 +64,32 @@ export function PrimaryButton({
   disabled?: boolean;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
-      role="button"
       disabled={disabled}
       onPress={onPress}
       style={[styles.primary, disabled && styles.dim]}
     >
       <AppIcon name={icon} size={18} color={AppTheme.gold} />
-      <AppText fontSize={15} fontWeight="800" color="#FFFFFF">
+      <AppText fontSize={15} fontWeight="800" color={AppTheme.white}>
         {label}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
 /** The app bar's red clear-cart button. */
 export function ClearCartButton(props: { isAr: boolean; disabled: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <AppPressable
       testID="cart-clear"
-      role="button"
       accessibilityLabel={props.isAr ? 'إفراغ السلة' : 'Clear Cart'}
       disabled={props.disabled}
       onPress={props.onPress}
       style={[styles.clear, props.disabled && styles.dim]}
     >
-      <AppIcon name="trash-outline" size={16} color="#F87171" />
-    </Pressable>
+      <AppIcon name="trash-outline" size={16} color={AppTheme.dialogRed} />
+    </AppPressable>
   );
 }
 
@@ -169,17 +168,12 @@ export function CartBottomBar({
           {formatAmount(cart.totalPrice, isAr)}
         </AppText>
       </View>
-      <Pressable
-        testID="cart-bottom-checkout"
-        role="button"
-        onPress={onCheckout}
-        style={styles.send}
-      >
-        <AppText fontSize={14} fontWeight="800" color="#FFFFFF">
+      <AppPressable testID="cart-bottom-checkout" onPress={onCheckout} style={styles.send}>
+        <AppText fontSize={14} fontWeight="800" color={AppTheme.white}>
           {isAr ? 'إرسال الطلب للتاجر' : 'Send to Merchant'}
         </AppText>
         <AppIcon name={isAr ? 'arrow-back' : 'arrow-forward'} size={16} color={AppTheme.gold} />
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
@@ -214,8 +208,8 @@ export function CartEmptyView({ isAr, onBrowse }: { isAr: boolean; onBrowse: () 
     <Notice
       testID="cart-empty"
       icon="cart-outline"
-      tint="#9AA3AE"
-      disc="#F1F2F4"
+      tint={AppTheme.mistDim}
+      disc={AppTheme.switcherFill}
       title={isAr ? 'سلة التسوق فارغة' : 'Your cart is empty'}
       text={
         isAr
@@ -223,16 +217,11 @@ export function CartEmptyView({ isAr, onBrowse }: { isAr: boolean; onBrowse: () 
           : "You haven't added any items yet. Explore fine marble and granite products!"
       }
     >
-      <Pressable
-        testID="cart-empty-browse"
-        role="button"
-        onPress={onBrowse}
-        style={styles.outlined}
-      >
+      <AppPressable testID="cart-empty-browse" onPress={onBrowse} style={styles.outlined}>
         <AppText fontSize={14} fontWeight="800" color={AppTheme.navy}>
           {isAr ? 'تصفح المنتجات' : 'Browse Products'}
         </AppText>
-      </Pressable>
+      </AppPressable>
     </Notice>
   );
 }
@@ -284,7 +273,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity('#F87171', 0.14),
+    backgroundColor: withOpacity(AppTheme.dialogRed, 0.14),
   },
   header: {
     flexDirection: 'row',
@@ -299,7 +288,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderRadius: 20,
     borderWidth: 1,
     borderColor: AppTheme.sand,
@@ -314,7 +303,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderTopWidth: 1,
     borderTopColor: AppTheme.sand,
   },

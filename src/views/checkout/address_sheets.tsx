@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   Switch,
@@ -14,6 +13,7 @@ import { AddressService, type AddressModel } from '../../services/address_servic
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppDialog } from '../../widgets/app_dialog';
 import { AppIcon, type AppIconName } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { BottomSheet } from '../../widgets/overlay/bottom_sheet';
 import {
@@ -23,8 +23,8 @@ import {
   type AddressFormErrors,
 } from './checkout_state';
 
-const ERROR_RED = '#DC2626';
-const HINT = '#9AA3AE';
+const ERROR_RED = AppTheme.errorRed;
+const HINT = AppTheme.mistDim;
 
 function SheetTitle(props: { title: string; onClose: () => void; testID: string }) {
   return (
@@ -32,16 +32,15 @@ function SheetTitle(props: { title: string; onClose: () => void; testID: string 
       <AppText fontSize={17} fontWeight="800" color={AppTheme.navy} style={styles.grow}>
         {props.title}
       </AppText>
-      <Pressable
+      <AppPressable
         testID={`${props.testID}-close`}
-        role="button"
         accessibilityLabel="close"
         onPress={props.onClose}
         hitSlop={8}
         style={styles.close}
       >
         <AppIcon name="close" size={18} color={AppTheme.navy} />
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
@@ -74,10 +73,9 @@ export function showAddressSelectionSheet(args: SelectionSheetArgs): Promise<unk
             args.addresses.map((address, index) => {
               const chosen = address.id === args.selectedId;
               return (
-                <Pressable
+                <AppPressable
                   key={address.id || index}
                   testID={`address-option-${index}`}
-                  role="button"
                   aria-selected={chosen}
                   onPress={() => {
                     args.onPick(address);
@@ -103,7 +101,7 @@ export function showAddressSelectionSheet(args: SelectionSheetArgs): Promise<unk
                       </AppText>
                       {address.isDefault ? (
                         <View style={styles.defaultBadge}>
-                          <AppText fontSize={10.5} fontWeight="800" color="#1D4ED8">
+                          <AppText fontSize={10.5} fontWeight="800" color={AppTheme.noticeBlue}>
                             {isAr ? 'افتراضي' : 'Default'}
                           </AppText>
                         </View>
@@ -116,14 +114,13 @@ export function showAddressSelectionSheet(args: SelectionSheetArgs): Promise<unk
                       {address.fullAddress}
                     </AppText>
                   </View>
-                </Pressable>
+                </AppPressable>
               );
             })
           )}
         </ScrollView>
-        <Pressable
+        <AppPressable
           testID="address-select-add"
-          role="button"
           onPress={() => {
             close();
             args.onAddNew();
@@ -134,7 +131,7 @@ export function showAddressSelectionSheet(args: SelectionSheetArgs): Promise<unk
           <AppText fontSize={14} fontWeight="800" color={AppTheme.navy}>
             {isAr ? 'إضافة عنوان توصيل جديد' : 'Add New Delivery Address'}
           </AppText>
-        </Pressable>
+        </AppPressable>
       </View>
     ),
     { maxHeightFraction: 0.75, testID: 'address-select-modal' },
@@ -326,21 +323,20 @@ function AddAddressForm({ isAr, afterSave, close }: AddSheetArgs & { close: () =
           />
         </View>
       </ScrollView>
-      <Pressable
+      <AppPressable
         testID="address-form-save"
-        role="button"
         disabled={saving}
         onPress={() => void save()}
         style={[styles.save, saving && styles.dim]}
       >
         {saving ? (
-          <ActivityIndicator size="small" color="#FFFFFF" testID="address-form-saving" />
+          <ActivityIndicator size="small" color={AppTheme.white} testID="address-form-saving" />
         ) : (
-          <AppText fontSize={15} fontWeight="800" color="#FFFFFF">
+          <AppText fontSize={15} fontWeight="800" color={AppTheme.white}>
             {isAr ? 'حفظ العنوان واستخدامه' : 'Save and Select Address'}
           </AppText>
         )}
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
@@ -374,10 +370,14 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: AppTheme.gold,
   },
-  optionPlain: { backgroundColor: '#F8F9FA', borderWidth: 1, borderColor: '#E5E7EB' },
+  optionPlain: {
+    backgroundColor: AppTheme.fieldFill,
+    borderWidth: 1,
+    borderColor: AppTheme.fieldBorder,
+  },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   defaultBadge: {
-    backgroundColor: '#DBEAFE',
+    backgroundColor: AppTheme.noticeBlueBadge,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 1,
@@ -403,7 +403,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 12,
     minHeight: 48,
-    backgroundColor: '#F9FAFB',
+    backgroundColor: AppTheme.fieldFill,
   },
   inputTall: { minHeight: 72, alignItems: 'flex-start', paddingTop: 12 },
   textInput: { flex: 1, minWidth: 0, paddingVertical: 8 },

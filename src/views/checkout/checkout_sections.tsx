@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { AddressModel } from '../../services/address_service';
 import type { CartModel } from '../../services/cart_service';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { formatAmount } from '../cart/cart_state';
 import { BLUE_GREY, PrimaryButton, SummaryRow } from '../cart/cart_views';
@@ -43,7 +44,7 @@ export function AddressSection({
   if (!selected) {
     return (
       <View style={[styles.card, styles.centred]} testID="checkout-address-none">
-        <AppIcon name="location-outline" size={44} color="#9AA3AE" />
+        <AppIcon name="location-outline" size={44} color={AppTheme.mistDim} />
         <AppText fontSize={14} fontWeight="800" color={AppTheme.navy} style={styles.textCentre}>
           {isAr ? 'لا يوجد عنوان توصيل محدد' : 'No delivery address selected'}
         </AppText>
@@ -52,17 +53,12 @@ export function AddressSection({
             ? 'يرجى إضافة عنوان توصيل للمتابعة في إتمام طلبك'
             : 'Please add a shipping address to proceed'}
         </AppText>
-        <Pressable
-          testID="checkout-address-add"
-          role="button"
-          onPress={onAdd}
-          style={styles.outlined}
-        >
+        <AppPressable testID="checkout-address-add" onPress={onAdd} style={styles.outlined}>
           <AppIcon name="add" size={16} color={AppTheme.navy} />
           <AppText fontSize={13} fontWeight="800" color={AppTheme.navy}>
             {isAr ? 'إضافة عنوان جديد' : 'Add Address'}
           </AppText>
-        </Pressable>
+        </AppPressable>
       </View>
     );
   }
@@ -79,11 +75,11 @@ export function AddressSection({
         >
           {selected.fullName}
         </AppText>
-        <Pressable testID="checkout-address-change" role="button" onPress={onChange} hitSlop={8}>
+        <AppPressable testID="checkout-address-change" role="button" onPress={onChange} hitSlop={8}>
           <AppText fontSize={13} fontWeight="800" color={AppTheme.gold}>
             {isAr ? 'تعديل' : 'Change'}
           </AppText>
-        </Pressable>
+        </AppPressable>
       </View>
       <View style={styles.divider} />
       <InfoLine icon="call-outline" text={selected.phoneNumber} testID="checkout-address-phone" />
@@ -125,8 +121,8 @@ export function DeliveryInfoCard({ isAr }: { isAr: boolean }) {
         </AppText>
       </View>
       <View style={styles.amber}>
-        <AppIcon name="information-circle-outline" size={16} color="#B45309" />
-        <AppText fontSize={12.5} color="#92400E" height={1.5} style={styles.grow}>
+        <AppIcon name="information-circle-outline" size={16} color={AppTheme.noticeAmberInk} />
+        <AppText fontSize={12.5} color={AppTheme.noticeAmberInk} height={1.5} style={styles.grow}>
           {isAr
             ? 'يتم تحديد تكلفة التوصيل وميعاد الشحن النهائي بواسطة أحد مسؤولي المنصة بعد مراجعة الطلب.'
             : 'Shipping fee and schedule will be confirmed by platform representative.'}
@@ -221,7 +217,7 @@ export function PlaceOrderButton({
   if (placing) {
     return (
       <View style={styles.placing} testID="checkout-place-busy">
-        <ActivityIndicator size="small" color="#FFFFFF" />
+        <ActivityIndicator size="small" color={AppTheme.white} />
       </View>
     );
   }
@@ -244,7 +240,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderRadius: 20,
     borderWidth: 1,
     borderColor: AppTheme.sand,
@@ -273,9 +269,9 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 14,
-    backgroundColor: '#FFFBEB',
+    backgroundColor: AppTheme.dialogAmberTint,
     borderWidth: 1,
-    borderColor: withOpacity('#F59E0B', 0.3),
+    borderColor: withOpacity(AppTheme.dialogAmber, 0.3),
   },
   lineRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   placing: {

@@ -1,13 +1,14 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { overlay } from '../../core/overlay';
 import { DirectionView } from '../../platform/direction_view';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 
-const GREEN = '#10B981';
-const BLUE = '#1D4ED8';
+const GREEN = AppTheme.dialogGreen;
+const BLUE = AppTheme.noticeBlue;
 
 export type SuccessChoice = 'chat' | 'details' | 'home';
 
@@ -34,7 +35,12 @@ export function showOrderSuccessDialog(args: {
               {isAr ? 'تم إرسال طلبك بنجاح!' : 'Order Placed Successfully!'}
             </AppText>
             <View style={styles.chip}>
-              <AppText fontSize={13} fontWeight="800" color="#8A6A1F" testID="order-success-number">
+              <AppText
+                fontSize={13}
+                fontWeight="800"
+                color={AppTheme.goldInkDark}
+                testID="order-success-number"
+              >
                 {(isAr ? 'رقم الطلب: ' : 'Order ID: ') + orderNumber}
               </AppText>
             </View>
@@ -42,19 +48,19 @@ export function showOrderSuccessDialog(args: {
               <AppText fontSize={13.5} fontWeight="800" color={BLUE}>
                 {isAr ? 'سيتم التواصل معك قريباً' : 'We will contact you shortly'}
               </AppText>
-              <AppText fontSize={12.5} color="#1E3A8A" height={1.5}>
+              <AppText fontSize={12.5} color={AppTheme.noticeBlueInk} height={1.5}>
                 {isAr
                   ? 'سيقوم أحد ممثلينا بالتواصل معك هاتفياً قريباً لتأكيد تفاصيل الطلب، وميعاد التوريد والشحن والتركيب.'
                   : 'One of our representatives will contact you by phone shortly to confirm your order details, delivery, and schedule.'}
               </AppText>
             </View>
             <View style={[styles.box, styles.amberBox]}>
-              <AppText fontSize={13.5} fontWeight="800" color="#92400E">
+              <AppText fontSize={13.5} fontWeight="800" color={AppTheme.noticeAmberInk}>
                 {isAr ? 'أو تحدث مباشرة مع المورد' : 'Or chat directly with supplier'}
               </AppText>
               <AppText
                 fontSize={12.5}
-                color="#78350F"
+                color={AppTheme.noticeAmberInk}
                 height={1.5}
                 testID="order-success-chat-text"
               >
@@ -62,38 +68,35 @@ export function showOrderSuccessDialog(args: {
                   ? `يمكنك مراسلة ${supplierName} مباشرة عبر الشات الداخلي للاستفسار عن أي مواصفات أو تسريع الشحن.`
                   : `You can message ${supplierName} directly via chat to ask about custom cuts or delivery.`}
               </AppText>
-              <Pressable
+              <AppPressable
                 testID="order-success-chat"
-                role="button"
                 onPress={() => close('chat')}
                 style={styles.chatButton}
               >
-                <AppIcon name="chatbubbles-outline" size={16} color="#FFFFFF" />
-                <AppText fontSize={13} fontWeight="800" color="#FFFFFF">
+                <AppIcon name="chatbubbles-outline" size={16} color={AppTheme.white} />
+                <AppText fontSize={13} fontWeight="800" color={AppTheme.white}>
                   {isAr ? 'بدء محادثة مع المورد الآن' : 'Start Chat with Supplier Now'}
                 </AppText>
-              </Pressable>
+              </AppPressable>
             </View>
-            <Pressable
+            <AppPressable
               testID="order-success-details"
-              role="button"
               onPress={() => close('details')}
               style={styles.details}
             >
-              <AppText fontSize={14} fontWeight="800" color="#FFFFFF">
+              <AppText fontSize={14} fontWeight="800" color={AppTheme.white}>
                 {isAr ? 'عرض تفاصيل الطلب' : 'View Order Details'}
               </AppText>
-            </Pressable>
-            <Pressable
+            </AppPressable>
+            <AppPressable
               testID="order-success-home"
-              role="button"
               onPress={() => close('home')}
               style={styles.home}
             >
               <AppText fontSize={13.5} fontWeight="700" color={AppTheme.slate}>
                 {isAr ? 'العودة للرئيسية' : 'Back to Home'}
               </AppText>
-            </Pressable>
+            </AppPressable>
           </View>
         </DirectionView>
       </Modal>
@@ -107,12 +110,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: withOpacity(AppTheme.black, 0.55),
   },
   card: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderRadius: 26,
     padding: 20,
     gap: 12,
@@ -136,8 +139,16 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   box: { borderRadius: 16, padding: 12, gap: 6 },
-  blueBox: { backgroundColor: '#EFF6FF', borderWidth: 1, borderColor: '#BFDBFE' },
-  amberBox: { backgroundColor: '#FFFBEB', borderWidth: 1, borderColor: '#FDE68A' },
+  blueBox: {
+    backgroundColor: AppTheme.noticeBlueTint,
+    borderWidth: 1,
+    borderColor: AppTheme.noticeBlueRim,
+  },
+  amberBox: {
+    backgroundColor: AppTheme.dialogAmberTint,
+    borderWidth: 1,
+    borderColor: AppTheme.noticeAmberRim,
+  },
   chatButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -145,7 +156,7 @@ const styles = StyleSheet.create({
     gap: 6,
     height: 42,
     borderRadius: 12,
-    backgroundColor: '#D97706',
+    backgroundColor: AppTheme.noticeAmberButton,
     marginTop: 4,
   },
   details: {
