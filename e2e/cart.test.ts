@@ -3,8 +3,16 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { APIRequestContext, Page } from 'playwright-core';
 
-import { PLACEHOLDER_DEMO_PASSWORD } from '../dev-backend/src/config';
-import { newPhoneContext, openApp, snap, startSession, type Session } from './harness';
+import {
+  DEMO_BUYER,
+  DEMO_PASSWORD,
+  newPhoneContext,
+  openApp,
+  snap,
+  startSession,
+  TEST_ROUTE_HEADERS,
+  type Session,
+} from './harness';
 
 // The buying road in the web build against dev-backend: the cart grouped by supplier, checkout
 // with a new address, the cash-on-delivery order, and the guest's way in.
@@ -19,8 +27,6 @@ after(async () => {
   await session?.stop();
 });
 
-const DEMO_BUYER = 'buyer@example.com';
-const DEMO_PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD || PLACEHOLDER_DEMO_PASSWORD;
 // Seeded products of two suppliers: Galala Marble Factory, and a linear-metre skirting of another.
 const GALALA = '66a1f0000000000000001001';
 const LINEAR_ONLY = '66a1f0000000000000001004';
@@ -35,13 +41,16 @@ interface LoggedRequest {
 
 beforeEach(async () => {
   const context = await newPhoneContext(session.browser);
-  await context.request.post(`${session.backend.url}/__test/reset`);
+  await context.request.post(`${session.backend.url}/__test/reset`, {
+    headers: TEST_ROUTE_HEADERS,
+  });
   await context.close();
 });
 
 async function requests(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
   const res = await request.get(
     `${session.backend.url}/__test/requests?path=${encodeURIComponent(path)}`,
+    { headers: TEST_ROUTE_HEADERS },
   );
   return ((await res.json()) as { requests: LoggedRequest[] }).requests;
 }
