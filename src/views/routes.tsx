@@ -11,6 +11,7 @@ import { CheckoutScreen } from './checkout/checkout_screen';
 import { DevGalleryScreen } from './dev_gallery/dev_gallery_screen';
 import { MainNavigationScreen } from './main_navigation_screen';
 import { placeholderScreen } from './page_placeholder';
+import { ProductDetailsScreen } from './product_details/product_details_screen';
 import { ProductsScreen } from './products/products_screen';
 
 /** A page of the root stack: it takes its route's props, or none. */
@@ -36,11 +37,7 @@ const SCREEN_TABLE: ScreenTable = {
   ActiveCode: ActiveCodeScreen,
   ForgotPassword: ForgotPasswordScreen,
   ProductsScreen,
-  ProductDetailsScreen: placeholderScreen(
-    'تفاصيل المنتج',
-    'Product Details',
-    'product-details-screen',
-  ),
+  ProductDetailsScreen,
   CompareScreen: placeholderScreen('المقارنة', 'Compare', 'compare-screen'),
   OrganizationScreen: placeholderScreen('المعرض', 'Showroom', 'organization-screen'),
   CartScreen,

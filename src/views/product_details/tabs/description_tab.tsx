@@ -1,0 +1,12 @@
+import { TabPanel } from './tab_panel';
+import type { ProductTabProps } from './tab_props';
+
+// The panel's content comes with the content-tabs work; until then it shows its title.
+export function DescriptionTab(props: ProductTabProps) {
+  return (
+    <TabPanel
+      title={props.isAr ? 'الوصف والمميزات' : 'Description'}
+      testID="product-tab-panel-description"
+    />
+  );
+}
