@@ -104,7 +104,7 @@ export function SwipePager({
         {Array.from({ length: count }, (_, i) => (
           <View key={i} style={[styles.page, { width, start: i * width }]}>
             {/* Pages far from the shown one are not drawn, so 30 pictures cost three. */}
-            {width > 0 && Math.abs(i - index) <= 1 ? renderPage(i) : null}
+            {Math.abs(i - index) <= 1 ? renderPage(i) : null}
           </View>
         ))}
       </Animated.View>

@@ -82,7 +82,9 @@ export function useProductDetails(productId: string) {
   // Touches the state only after the request, so the first load can start from an effect.
   const fetchProduct = useCallback(async () => {
     try {
-      const loaded = await ProductService.getProductById(productId);
+      // A blank identifier names no product: not found, without asking the server.
+      const loaded =
+        productId.trim() === '' ? null : await ProductService.getProductById(productId);
       if (!shown.current) return;
       setProduct(loaded);
       setLoading(false);
