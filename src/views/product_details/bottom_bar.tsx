@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppText } from '../../widgets/app_text';
+import { FitText } from './fit_text';
 import { Palette } from './palette';
 import { currency, totalText, type PriceMode } from './product_details_state';
 
@@ -22,19 +23,12 @@ export function StickyBottomActionBar(props: {
   return (
     <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]} testID="bottom-bar">
       <View style={styles.totals}>
-        <AppText color={AppTheme.slate} fontSize={11} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText color={AppTheme.slate} fontSize={11}>
           {`${isAr ? 'الإجمالي (' : 'Total ('}${quantity}${isAr ? ' وحدة)' : ' units)'}`}
-        </AppText>
-        <AppText
-          testID="bar-total"
-          color={AppTheme.gold}
-          fontSize={16}
-          fontWeight="900"
-          numberOfLines={1}
-          adjustsFontSizeToFit
-        >
+        </FitText>
+        <FitText testID="bar-total" color={AppTheme.gold} fontSize={16} fontWeight="900">
           {`${totalText(props.unitPrice, quantity)} ${currency(isAr)}`}
-        </AppText>
+        </FitText>
         <AppText
           color={install ? Palette.blue : Palette.grey}
           fontSize={11}
@@ -57,16 +51,15 @@ export function StickyBottomActionBar(props: {
         style={[styles.button, styles.chat]}
       >
         <AppIcon name="chatbubble-ellipses-outline" size={17} color={Palette.white} />
-        <AppText
+        <FitText
           color={Palette.white}
           fontSize={13}
           fontWeight="800"
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={styles.shrink}
+          boxStyle={styles.grow}
+          style={styles.centre}
         >
           {isAr ? 'محادثة المورد' : 'Chat Supplier'}
-        </AppText>
+        </FitText>
       </Pressable>
       <Pressable
         testID="bar-add"
@@ -81,16 +74,15 @@ export function StickyBottomActionBar(props: {
         ) : (
           <AppIcon name="cart-outline" size={17} color={AppTheme.navy} />
         )}
-        <AppText
+        <FitText
           color={AppTheme.navy}
           fontSize={13}
           fontWeight="800"
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={styles.shrink}
+          boxStyle={styles.grow}
+          style={styles.centre}
         >
           {isAr ? 'أضف للسلة' : 'Add to Cart'}
-        </AppText>
+        </FitText>
       </Pressable>
     </View>
   );
@@ -124,5 +116,6 @@ const styles = StyleSheet.create({
   },
   chat: { flex: 4, backgroundColor: AppTheme.navy },
   add: { flex: 5, backgroundColor: AppTheme.gold },
-  shrink: { flexShrink: 1 },
+  grow: { flex: 1 },
+  centre: { textAlign: 'center' },
 });

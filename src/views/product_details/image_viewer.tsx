@@ -42,6 +42,7 @@ function ImageViewer(props: { images: readonly string[]; start: number; onClose:
           color={Palette.white}
           fontSize={16}
           fontWeight="700"
+          pointerEvents="none"
           style={styles.title}
         >
           {counterText(index, props.images.length)}
@@ -84,6 +85,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 10,
     backgroundColor: Palette.scrim,
+    // Above the zoomed picture, which may grow past its box.
+    zIndex: 1,
   },
   title: { flex: 1, textAlign: 'center' },
   side: { width: 26 },

@@ -4,6 +4,7 @@ import type { ProductModel } from '../../models/product_model';
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppText } from '../../widgets/app_text';
+import { FitText } from './fit_text';
 import { Palette } from './palette';
 import {
   activeOriginalPrice,
@@ -49,27 +50,19 @@ function ModeTile(props: {
       style={[styles.tile, on ? styles.tileOn : styles.tileOff]}
     >
       <View style={styles.tileHead}>
-        <AppText
+        <FitText
           color={on ? Palette.white : AppTheme.navy}
           fontSize={13}
           fontWeight="800"
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={styles.shrink}
+          boxStyle={styles.grow}
         >
           {props.label}
-        </AppText>
+        </FitText>
         {on ? <AppIcon name="checkmark-circle" size={15} color={AppTheme.gold} /> : null}
       </View>
-      <AppText
-        color={on ? AppTheme.gold : AppTheme.slate}
-        fontSize={12}
-        fontWeight="700"
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
+      <FitText color={on ? AppTheme.gold : AppTheme.slate} fontSize={12} fontWeight="700">
         {props.line}
-      </AppText>
+      </FitText>
     </Pressable>
   );
 }
@@ -139,15 +132,14 @@ function UnitSwitch(props: PriceCardProps) {
               onPress={() => props.onSelectUnit(unit)}
               style={[styles.part, on ? styles.partOn : null]}
             >
-              <AppText
+              <FitText
                 color={on ? AppTheme.gold : AppTheme.slate}
                 fontSize={12}
                 fontWeight={on ? '800' : '600'}
-                numberOfLines={1}
-                adjustsFontSizeToFit
+                style={styles.centre}
               >
                 {label}
-              </AppText>
+              </FitText>
             </Pressable>
           );
         })}
@@ -224,7 +216,7 @@ export function PriceConfigCard(props: PriceCardProps) {
                 ? 'سعر التوريد'
                 : 'Supply Price'}
           </AppText>
-          <AppText numberOfLines={1} adjustsFontSizeToFit>
+          <AppText>
             <AppText testID="unit-price" color={AppTheme.gold} fontSize={24} fontWeight="900">
               {wholeAmount(unitPrice)}
             </AppText>
@@ -257,17 +249,15 @@ export function PriceConfigCard(props: PriceCardProps) {
         <AppText color={AppTheme.navy} fontSize={14} fontWeight="700">
           {isAr ? 'الإجمالي التقديري:' : 'Estimated Total:'}
         </AppText>
-        <AppText
+        <FitText
           testID="card-total"
           color={AppTheme.navy}
           fontSize={17}
           fontWeight="900"
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={styles.shrink}
+          boxStyle={styles.totalBox}
         >
           {`${totalText(unitPrice, quantity)} ${currency(isAr)}`}
-        </AppText>
+        </FitText>
       </View>
       <View
         testID="mode-note"
@@ -307,7 +297,9 @@ const styles = StyleSheet.create({
   tileOn: { backgroundColor: AppTheme.navy, borderColor: AppTheme.gold },
   tileOff: { backgroundColor: Palette.light, borderColor: Palette.paleGrey },
   tileHead: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  shrink: { flexShrink: 1 },
+  grow: { flex: 1 },
+  centre: { textAlign: 'center' },
+  totalBox: { flex: 1, alignItems: 'flex-end' },
   strip: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
   unitBlock: { gap: 6 },
   switch: { flexDirection: 'row', backgroundColor: Palette.light, borderRadius: 10, padding: 3 },

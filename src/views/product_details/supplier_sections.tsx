@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/app_icon';
 import { AppText } from '../../widgets/app_text';
+import { FitText } from './fit_text';
 import { Palette } from './palette';
 
 export function SupplierTrustCard(props: {
@@ -46,15 +47,15 @@ export function SupplierTrustCard(props: {
           style={[styles.button, { backgroundColor: Palette.goldTint }]}
         >
           <AppIcon name="chatbubbles-outline" size={16} color={AppTheme.navy} />
-          <AppText
+          <FitText
             color={AppTheme.navy}
             fontSize={13}
             fontWeight="700"
-            numberOfLines={1}
-            adjustsFontSizeToFit
+            boxStyle={styles.grow}
+            style={styles.centre}
           >
             {isAr ? 'تحدث مع المورد' : 'Chat with Supplier'}
-          </AppText>
+          </FitText>
         </Pressable>
         <Pressable
           testID="trust-showroom"
@@ -63,15 +64,15 @@ export function SupplierTrustCard(props: {
           style={[styles.button, styles.outlined]}
         >
           <AppIcon name="storefront-outline" size={16} color={AppTheme.navy} />
-          <AppText
+          <FitText
             color={AppTheme.navy}
             fontSize={13}
             fontWeight="700"
-            numberOfLines={1}
-            adjustsFontSizeToFit
+            boxStyle={styles.grow}
+            style={styles.centre}
           >
             {isAr ? 'معرض المورد' : 'Showroom'}
-          </AppText>
+          </FitText>
         </Pressable>
       </View>
     </View>
@@ -100,25 +101,12 @@ function GuaranteeItem(props: { icon: AppIconName; title: string; subtitle: stri
   return (
     <View style={styles.item}>
       <AppIcon name={props.icon} size={22} color={AppTheme.gold} />
-      <AppText
-        color={AppTheme.navy}
-        fontSize={11}
-        fontWeight="800"
-        style={styles.centre}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
+      <FitText color={AppTheme.navy} fontSize={11} fontWeight="800" style={styles.centre}>
         {props.title}
-      </AppText>
-      <AppText
-        color={AppTheme.slate}
-        fontSize={10}
-        style={styles.centre}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
+      </FitText>
+      <FitText color={AppTheme.slate} fontSize={10} style={styles.centre}>
         {props.subtitle}
-      </AppText>
+      </FitText>
     </View>
   );
 }
@@ -159,6 +147,7 @@ const styles = StyleSheet.create({
   names: { flex: 1, gap: 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   shrink: { flexShrink: 1 },
+  grow: { flex: 1 },
   divider: { height: 1, backgroundColor: Palette.border, marginVertical: 12 },
   buttons: { flexDirection: 'row', gap: 10 },
   button: {

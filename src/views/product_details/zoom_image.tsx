@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { nativeAnimationDriver } from '../../platform/native_driver';
+import { ownGesturesStyle } from '../../platform/own_gestures_style';
 import { AppNetworkImage } from '../../widgets/app_network_image';
 import {
   clampOffset,
@@ -151,7 +152,7 @@ export function ZoomImage(props: {
   const onLayout = (event: LayoutChangeEvent) => zoom.setSize(event.nativeEvent.layout);
 
   return (
-    <View style={styles.box} onLayout={onLayout} {...zoom.pan.panHandlers}>
+    <View style={[styles.box, ownGesturesStyle]} onLayout={onLayout} {...zoom.pan.panHandlers}>
       <Animated.View
         testID={props.testID}
         style={[

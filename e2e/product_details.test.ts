@@ -1,0 +1,255 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { PLACEHOLDER_DEMO_PASSWORD } from '../dev-backend/src/config';
+import { newPhoneContext, openApp, snap, startSession, type Session } from './harness';
+
+// The product page against dev-backend's seed. Until the products screen is in the app, the
+// hidden gallery of the web build stands in for a product card: it pushes the page by identifier.
+
+let session: Session;
+
+before(async () => {
+  session = await startSession();
+});
+
+after(async () => {
+  await session?.stop();
+});
+
+beforeEach(async () => {
+  const context = await newPhoneContext(session.browser);
+  await context.request.post(`${session.backend.url}/__test/reset`);
+  await context.close();
+});
+
+// Galaxy White Quartz worktop: square and linear metres, an offer in square metres, installation.
+const WORKTOP = '66a1f0000000000000001044';
+const DEMO_PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD || PLACEHOLDER_DEMO_PASSWORD;
+
+type Language = 'ar' | 'en';
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+}
+
+async function openGallery(language: Language, storage: Record<string, string> = {}) {
+  const opened = await openApp(session, { 'velmora:lang': language, ...storage });
+  await opened.page.goto(`${session.backend.url}/#dev-gallery`);
+  await opened.page.getByTestId('dev-gallery').waitFor({ state: 'visible', timeout: 15_000 });
+  return opened;
+}
+
+/** A "card tap": opens the product page from the gallery and waits for its price card. */
+async function openProduct(page: Page, productId: string): Promise<void> {
+  await page.getByTestId('gallery-product-id').fill(productId);
+  await page.getByTestId('gallery-open-product').click();
+  await page.getByTestId('price-card').waitFor({ state: 'visible', timeout: 15_000 });
+}
+
+async function text(page: Page, id: string): Promise<string> {
+  return (await page.getByTestId(id).first().innerText()).trim();
+}
+
+async function cartPosts(page: Page) {
+  const res = await page.request.get(`${session.backend.url}/__test/requests?path=/cartItems`);
+  const body = (await res.json()) as { requests: { method: string; status: number }[] };
+  return body.requests.filter((r) => r.method === 'POST');
+}
+
+async function lastCartLine(page: Page) {
+  const stored = await page.evaluate(() => localStorage.getItem('auth_token'));
+  assert.ok(stored, 'signed in');
+  const token = stored.startsWith('"') ? (JSON.parse(stored) as string) : stored;
+  const res = await page.request.get(`${session.backend.url}/app/v1/carts`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = (await res.json()) as {
+    data: { cart: { items: { unitType: string; itemQty: number }[] } };
+  };
+  return body.data.cart.items.at(-1);
+}
+
+async function signInOnPage(page: Page): Promise<void> {
+  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByTestId('login-email').fill('buyer@example.com');
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+async function dialogButton(page: Page, label: string) {
+  const button = page.getByTestId('dialog-modal').getByText(label, { exact: true });
+  await button.waitFor({ state: 'visible', timeout: 10_000 });
+  return button;
+}
+
+async function close(opened: Opened) {
+  await opened.context.close();
+}
+
+const TEXTS = {
+  ar: { added: 'تمت الإضافة بنجاح', ok: 'حسناً', limit: 'تنبيه المقارنة', view: 'عرض المقارنة' },
+  en: { added: 'Added to Cart', ok: 'OK', limit: 'Comparison Limit', view: 'View Comparison' },
+} as const;
+
+for (const language of ['ar', 'en'] as const) {
+  const t = TEXTS[language];
+
+  describe(`the product page (${language})`, () => {
+    test('gallery counter, thumbnails and the zoom viewer with its own index', async () => {
+      const opened = await openGallery(language);
+      const { page } = opened;
+      try {
+        await openProduct(page, WORKTOP);
+        assert.equal(await text(page, 'gallery-counter'), '1 / 2');
+        await snap(page, `product-details-${language}`);
+        await page.getByTestId('gallery-thumb-1').click();
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="gallery-counter"]')?.textContent === '2 / 2',
+        );
+
+        await page.getByTestId('gallery-zoom').click();
+        await page.getByTestId('image-viewer').waitFor({ state: 'visible' });
+        assert.equal(await text(page, 'image-viewer-title'), '2 / 2');
+        const picture = page.getByTestId('image-viewer-picture');
+        const area = await picture.boundingBox();
+        assert.ok(area);
+        const cx = area.x + area.width / 2;
+        const cy = area.y + area.height / 2;
+        // A double tap zooms in.
+        await page.mouse.click(cx, cy);
+        await page.mouse.click(cx, cy);
+        await page.waitForFunction(() => {
+          const el = document.querySelector('[data-testid="image-viewer-picture"]');
+          return !!el && new DOMMatrix(getComputedStyle(el).transform).a > 1.5;
+        });
+        // A wide pinch stops at four times the fitted size.
+        const cdp = await opened.context.newCDPSession(page);
+        const points = (spread: number) => [
+          { x: cx - spread, y: cy, id: 1 },
+          { x: cx + spread, y: cy, id: 2 },
+        ];
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(20) });
+        for (const spread of [40, 80, 120, 160, 180]) {
+          await cdp.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: points(spread),
+          });
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        const scale = await picture.evaluate(
+          (el) => new DOMMatrix(getComputedStyle(el).transform).a,
+        );
+        assert.equal(scale, 4);
+        await snap(page, `product-details-viewer-${language}`);
+        await page.getByTestId('image-viewer-close').click();
+        await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
+        assert.equal(await text(page, 'gallery-counter'), '2 / 2');
+      } finally {
+        await close(opened);
+      }
+    });
+
+    test('a guest signs in, then the chosen unit and quantity go to the cart once', async () => {
+      const opened = await openGallery(language);
+      const { page } = opened;
+      try {
+        await openProduct(page, WORKTOP);
+        const before = await text(page, 'card-total');
+        await page.getByTestId('unit-linear').click();
+        await page.getByTestId('qty-plus').click();
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="qty-value"]')?.textContent === '4',
+        );
+        const total = await text(page, 'card-total');
+        assert.notEqual(total, before);
+        const unitPrice = Number(await text(page, 'unit-price'));
+        assert.equal(total.split(' ')[0], String(unitPrice * 4));
+        assert.equal(await text(page, 'bar-total'), total);
+        await snap(page, `product-details-price-${language}`);
+
+        // One tap: a second one would land on the sign-in page that the first opens.
+        await page.getByTestId('bar-add').click();
+        await signInOnPage(page);
+        await (await dialogButton(page, t.added)).waitFor();
+        await snap(page, `product-details-added-${language}`);
+        const posts = await cartPosts(page);
+        assert.deepEqual(
+          posts.map((r) => r.status),
+          [201],
+        );
+        const line = await lastCartLine(page);
+        assert.equal(line?.unitType, 'linear');
+        assert.equal(line?.itemQty, 4);
+        await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+
+        // Signed in now: a double tap adds once more, no more.
+        await page.getByTestId('bar-add').dblclick();
+        await (await dialogButton(page, t.added)).waitFor();
+        assert.equal((await cartPosts(page)).length, 2);
+      } finally {
+        await close(opened);
+      }
+    });
+
+    test('the fifth compare toggle shows the limit dialog', async () => {
+      const others = ['1001', '1002', '1003', '1005'].map((n) => ({
+        id: `66a1f000000000000000${n}`,
+      }));
+      const opened = await openGallery(language, { 'velmora:compare': JSON.stringify(others) });
+      const { page } = opened;
+      try {
+        await openProduct(page, WORKTOP);
+        await page.getByTestId('gallery-compare').click();
+        await (await dialogButton(page, t.view)).waitFor();
+        assert.ok(await page.getByText(t.limit).isVisible());
+        await snap(page, `product-details-compare-limit-${language}`);
+        await (await dialogButton(page, t.view)).click();
+        await page.getByTestId('compare-screen').waitFor({ state: 'visible' });
+      } finally {
+        await close(opened);
+      }
+    });
+
+    test('three related cards followed, one back returns to where the buyer came from', async () => {
+      const opened = await openGallery(language);
+      const { page } = opened;
+      try {
+        await openProduct(page, WORKTOP);
+        const names = [await text(page, 'product-name')];
+        for (let i = 0; i < 3; i++) {
+          // A card of a product not seen yet: the strip may offer the one just left.
+          const cards = page.locator('[data-testid^="related-card-"]');
+          await cards.first().waitFor({ state: 'attached' });
+          const labels = await cards.evaluateAll((els) =>
+            els.map((el) => el.getAttribute('aria-label') ?? ''),
+          );
+          const next = labels.findIndex((label) => !names.includes(label));
+          assert.ok(next >= 0, 'a related product not seen yet');
+          const card = cards.nth(next);
+          await card.scrollIntoViewIfNeeded();
+          await card.click();
+          await page.waitForFunction(
+            (previous) => {
+              const el = document.querySelector('[data-testid="product-name"]');
+              return !!el && el.textContent !== previous;
+            },
+            names[names.length - 1],
+          );
+          names.push(await text(page, 'product-name'));
+        }
+        assert.equal(new Set(names).size, 4);
+        await snap(page, `product-details-related-${language}`);
+        await page.getByTestId('app-bar-back').click();
+        await page.getByTestId('dev-gallery').waitFor({ state: 'visible' });
+        assert.equal(await page.getByTestId('product-details-screen').count(), 0);
+      } finally {
+        await close(opened);
+      }
+    });
+  });
+}
