@@ -68,7 +68,7 @@ export function FitText({
 const styles = StyleSheet.create({
   // Its width comes from the parent, never from the text: a box that followed the shrunk text
   // would shrink it again. In a row, give it `flex: 1` through boxStyle.
-  box: { alignSelf: 'stretch', minWidth: 0, overflow: 'hidden' },
+  box: { alignSelf: 'stretch', justifyContent: 'center', minWidth: 0, overflow: 'hidden' },
   // Unconstrained and invisible: its width is the text's own.
   probe: {
     position: 'absolute',
