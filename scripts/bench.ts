@@ -63,6 +63,7 @@ async function main() {
   console.log(`JS heap in use after start (median): ${(median(heap) / 1048576).toFixed(1)} MB`);
   await (await import('./bench_catalogue')).runCatalogueBench();
   await (await import('./bench_products_browser')).runProductsBrowserBench();
+  await (await import('./bench_product_details')).runProductDetailsBench();
 }
 
 main().catch((error) => {

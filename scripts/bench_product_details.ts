@@ -1,0 +1,78 @@
+import type { Page } from 'playwright-core';
+
+import { launchBrowser, newPhoneContext, startBackend } from '../e2e/harness';
+
+// The product page on the seed, in headless Chromium: tap to painted price card (warm cache) and
+// the JS heap across repeated visits. Figures only. Until the products screen is in the app the
+// developer gallery's product opener stands in for a card (the same push by identifier).
+
+const PRODUCT = '66a1f0000000000000001044';
+const TAPS = Number(process.env.BENCH_PRODUCT_TAPS ?? 15);
+const VISITS = 20;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+// Strings, not functions: tsx would wrap a function's inner helpers in its own names.
+const TAP_TO_PRICE_CARD = `new Promise((resolve) => {
+  const start = performance.now();
+  document.querySelector('[data-testid="gallery-open-product"]').click();
+  const check = () => {
+    if (document.querySelector('[data-testid="price-card"]')) {
+      // The frame after the one that first holds the card: it has been painted.
+      requestAnimationFrame(() => resolve(performance.now() - start));
+    } else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+async function openAndLeave(page: Page): Promise<number> {
+  const ms = await page.evaluate<number>(TAP_TO_PRICE_CARD);
+  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('product-details-screen').waitFor({ state: 'detached' });
+  return ms;
+}
+
+export async function runProductDetailsBench(): Promise<void> {
+  const backend = await startBackend();
+  const browser = await launchBrowser();
+  try {
+    const context = await newPhoneContext(browser);
+    await context.addInitScript(() => localStorage.setItem('velmora:lang', 'ar'));
+    const page = await context.newPage();
+    await page.goto(`${backend.url}/#dev-gallery`);
+    await page.getByTestId('dev-gallery').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('gallery-product-id').fill(PRODUCT);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const heapNow = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+    };
+
+    // A first visit warms the caches (pictures, the catalogue for related products).
+    await openAndLeave(page);
+    const taps: number[] = [];
+    for (let i = 0; i < TAPS; i++) taps.push(await openAndLeave(page));
+
+    const before = await heapNow();
+    for (let i = 0; i < VISITS; i++) await openAndLeave(page);
+    const after = await heapNow();
+
+    const mb = (bytes: number) => (bytes / 1048576).toFixed(1);
+    console.log(
+      `product page, card tap to painted price card (median of ${TAPS}, warm): ${median(taps).toFixed(0)} ms`,
+    );
+    console.log(
+      `product page, JS heap before / after ${VISITS} visits (after GC): ${mb(before)} MB / ${mb(after)} MB`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await backend.stop();
+  }
+}
