@@ -220,6 +220,10 @@ for (const language of ['ar', 'en'] as const) {
       const { page } = opened;
       try {
         await openProduct(page, WORKTOP);
+        await page.getByTestId('product-tab-2').click();
+        await page.getByTestId('product-tab-panel-applications').waitFor({ state: 'visible' });
+        await page.getByTestId('related-products').scrollIntoViewIfNeeded();
+        await snap(page, `product-details-lower-${language}`);
         const names = [await text(page, 'product-name')];
         for (let i = 0; i < 3; i++) {
           // A card of a product not seen yet: the strip may offer the one just left.

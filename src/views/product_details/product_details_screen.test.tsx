@@ -283,6 +283,25 @@ describe('compare, chat and showroom', () => {
   });
 });
 
+describe('tabs and language', () => {
+  it('a tab tap shows its panel in place of the description', async () => {
+    await openProduct();
+    expect(screen.getByTestId('product-tab-panel-description')).toBeTruthy();
+    await press('product-tab-3');
+    expect(screen.queryByTestId('product-tab-panel-description')).toBeNull();
+    expect(screen.getByTestId('product-tab-panel-supplier')).toHaveTextContent('Supplier');
+  });
+
+  it('a language switch rewrites the open page at once', async () => {
+    await openProduct();
+    expect(text('unit-suffix')).toHaveTextContent('EGP / m² (Supply Only)');
+    await act(() => LanguageService.instance.setLanguage('ar'));
+    expect(text('unit-suffix')).toHaveTextContent('ج.م / م² (توريد فقط)');
+    expect(text('bar-total')).toHaveTextContent('4000 ج.م');
+    expect(text('product-name')).toHaveTextContent('Sunrise Stone');
+  });
+});
+
 describe('related products', () => {
   it('a related card replaces the page, so one back returns to where the buyer came from', async () => {
     const second = { ...GALALA, _id: 'p2', name: 'Second' };
