@@ -146,6 +146,28 @@ for (const language of ['ar', 'en'] as const) {
         );
         assert.equal(scale, 4);
         await snap(page, `product-details-viewer-${language}`);
+        // Back to the fitted size, then a swipe toward the reading start shows the first picture.
+        await page.mouse.click(cx, cy);
+        await page.mouse.click(cx, cy);
+        await page.waitForFunction(() => {
+          const el = document.querySelector('[data-testid="image-viewer-picture"]');
+          return !!el && new DOMMatrix(getComputedStyle(el).transform).a === 1;
+        });
+        const towardStart = language === 'ar' ? -120 : 120;
+        const finger = (x: number) => [{ x, y: cy, id: 1 }];
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(cx) });
+        for (const step of [0.25, 0.5, 0.75, 1]) {
+          await cdp.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: finger(cx + towardStart * step),
+          });
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        await page.waitForFunction(
+          () =>
+            document.querySelector('[data-testid="image-viewer-title"]')?.textContent === '1 / 2',
+        );
+        // The viewer's index is its own: the gallery stays on the picture it showed.
         await page.getByTestId('image-viewer-close').click();
         await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
         assert.equal(await text(page, 'gallery-counter'), '2 / 2');
