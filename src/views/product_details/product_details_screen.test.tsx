@@ -143,6 +143,22 @@ describe('loading', () => {
   });
 });
 
+describe('the gallery', () => {
+  it('30 pictures keep a scrolling thumbnail strip; a thumbnail tap moves the counter', async () => {
+    const pictures = Array.from({ length: 30 }, (_, i) => `https://img.test/${i}.jpg`);
+    backend.on('/products/p1', {
+      status: 'success',
+      data: { product: { ...GALALA, image: pictures[0], imageList: pictures } },
+    });
+    await openProduct();
+    expect(text('gallery-counter')).toHaveTextContent('1 / 30');
+    expect(screen.getByTestId('gallery-thumbs').props.horizontal).toBe(true);
+    await press('gallery-thumb-5');
+    expect(text('gallery-counter')).toHaveTextContent('6 / 30');
+    expect(screen.getByTestId('gallery-thumb-5').props.accessibilityState.selected).toBe(true);
+  });
+});
+
 describe('the price card', () => {
   it('installation raises the quantity, hides the unit switch and the offer; back keeps both', async () => {
     await openProduct();
