@@ -185,6 +185,8 @@ describe('catalogue endpoints', () => {
     const cases: [string, string][] = [
       ['a product', '/products/66a1f0000000000000009999'],
       ['a supplier id asked for as a product', `/products/${GALALA}`],
+      // What the app sends for "../../etc": one escaped path segment.
+      ['a malformed product identifier', '/products/..%2F..%2Fetc'],
       ["an unknown supplier's products", '/products/organization/66a1f0000000000000009999'],
       ['a product id asked for as a supplier', `/organizations/${PRODUCT}`],
       ["an unknown supplier's works", '/previous-work/organization/nobody'],
