@@ -107,6 +107,24 @@ for (const language of ['ar', 'en'] as const) {
         await openProduct(page, WORKTOP);
         assert.equal(await text(page, 'gallery-counter'), '1 / 2');
         await snap(page, `product-details-${language}`);
+        // A swipe toward the reading end shows the next picture; a thumbnail goes back.
+        const pager = await page.getByTestId('gallery-pager').boundingBox();
+        assert.ok(pager);
+        const towardEnd = language === 'ar' ? 120 : -120;
+        const px = pager.x + pager.width / 2;
+        const py = pager.y + pager.height / 2;
+        await page.mouse.move(px, py);
+        await page.mouse.down();
+        await page.mouse.move(px + towardEnd / 2, py, { steps: 4 });
+        await page.mouse.move(px + towardEnd, py, { steps: 4 });
+        await page.mouse.up();
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="gallery-counter"]')?.textContent === '2 / 2',
+        );
+        await page.getByTestId('gallery-thumb-0').click();
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="gallery-counter"]')?.textContent === '1 / 2',
+        );
         await page.getByTestId('gallery-thumb-1').click();
         await page.waitForFunction(
           () => document.querySelector('[data-testid="gallery-counter"]')?.textContent === '2 / 2',

@@ -1,4 +1,5 @@
 import type { ViewStyle } from 'react-native';
 
-// A view whose responder handles pinch and pan itself; native touches reach it as they are.
+// Views whose responder handles pinch and pan itself; native touches reach them as they are.
 export const ownGesturesStyle: ViewStyle = {};
+export const ownHorizontalGesturesStyle: ViewStyle = {};

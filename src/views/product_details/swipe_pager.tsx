@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { nativeAnimationDriver } from '../../platform/native_driver';
+import { ownHorizontalGesturesStyle } from '../../platform/own_gestures_style';
 import { stepIndex, swipeStep, TAP_SLOP } from './gesture_math';
 
 // A row of pages moved by one translation: the pages sit at `start` offsets, so the row follows
@@ -99,12 +100,20 @@ export function SwipePager({
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <View style={styles.box} onLayout={onLayout} testID={testID} {...responder.panHandlers}>
+    <View
+      style={[styles.box, ownHorizontalGesturesStyle]}
+      onLayout={onLayout}
+      testID={testID}
+      {...responder.panHandlers}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX: offset }] }]}>
         {Array.from({ length: count }, (_, i) => (
           <View key={i} style={[styles.page, { width, start: i * width }]}>
             {/* Pages far from the shown one are not drawn, so 30 pictures cost three. */}
-            {Math.abs(i - index) <= 1 ? renderPage(i) : null}
+            {/* The pager takes taps and drags itself; a browser would start dragging the picture. */}
+            <View style={StyleSheet.absoluteFill} pointerEvents="none">
+              {Math.abs(i - index) <= 1 ? renderPage(i) : null}
+            </View>
           </View>
         ))}
       </Animated.View>

@@ -160,7 +160,10 @@ export function ZoomImage(props: {
           { transform: [{ translateX: zoom.x }, { translateY: zoom.y }, { scale: zoom.scale }] },
         ]}
       >
-        <AppNetworkImage imageUrl={props.uri} fit="contain" style={StyleSheet.absoluteFill} />
+        {/* The responder above takes every touch; a browser would start dragging the picture. */}
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <AppNetworkImage imageUrl={props.uri} fit="contain" style={StyleSheet.absoluteFill} />
+        </View>
       </Animated.View>
     </View>
   );
