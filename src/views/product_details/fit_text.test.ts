@@ -5,7 +5,7 @@ describe('shrinking a line to fit', () => {
     [200, 100, 1],
     [100, 100, 1],
     [100, 200, 0.5],
-    [150, 200, 0.75],
+    [150, 200, 0.72],
     // Never below half size: past that the line is cut instead.
     [10, 200, 0.5],
     // Not measured yet: full size.

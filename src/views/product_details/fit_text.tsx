@@ -13,10 +13,12 @@ import { AppText, type AppTextProps } from '../../widgets/app_text';
 // the text is measured at its full size out of sight and scaled to the width it is given.
 
 const MIN_SCALE = 0.5;
+// Glyph widths do not scale exactly with the font size: a little room keeps the line from being cut.
+const ROOM = 0.96;
 
 export function fitScale(available: number, natural: number): number {
   if (!(available > 0) || !(natural > 0) || natural <= available) return 1;
-  return Math.max(MIN_SCALE, available / natural);
+  return Math.max(MIN_SCALE, (available / natural) * ROOM);
 }
 
 export function FitText({
