@@ -263,6 +263,9 @@ export class AppTheme {
   // The minimum-order note of the add-to-cart sheet.
   static readonly amberInk = '#B45309';
   static readonly amberTint = '#FEF3C7';
+  // The product page: the supply-and-install accent and its pale ground.
+  static readonly installBlue = '#1565C0';
+  static readonly installBlueTint = '#E3F0FC';
 
   // The buying road: values left to the admins, the order-placed notes, the default badge.
   static readonly blueGrey = '#607D8B';

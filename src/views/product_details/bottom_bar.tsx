@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { FitText } from './fit_text';
 import { Palette } from './palette';
@@ -44,9 +45,9 @@ export function StickyBottomActionBar(props: {
               : 'Supply Only'}
         </AppText>
       </View>
-      <Pressable
+      <AppPressable
         testID="bar-chat"
-        accessibilityRole="button"
+        role="button"
         onPress={props.onChat}
         style={[styles.button, styles.chat]}
       >
@@ -60,10 +61,10 @@ export function StickyBottomActionBar(props: {
         >
           {isAr ? 'محادثة المورد' : 'Chat Supplier'}
         </FitText>
-      </Pressable>
-      <Pressable
+      </AppPressable>
+      <AppPressable
         testID="bar-add"
-        accessibilityRole="button"
+        role="button"
         accessibilityState={{ disabled: props.isAdding, busy: props.isAdding }}
         disabled={props.isAdding}
         onPress={props.onAdd}
@@ -83,7 +84,7 @@ export function StickyBottomActionBar(props: {
         >
           {isAr ? 'أضف للسلة' : 'Add to Cart'}
         </FitText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.card,
     borderTopWidth: 1,
     borderTopColor: Palette.border,
-    shadowColor: '#000000',
+    shadowColor: AppTheme.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useListenable } from '../../core/notifier';
 import type { ProductModel } from '../../models/product_model';
@@ -8,6 +8,7 @@ import { CompareService } from '../../services/compare_service';
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/app_icon';
 import { AppNetworkImage } from '../../widgets/app_network_image';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { HList } from '../../widgets/h_list';
 import { openFullscreenImage } from './image_viewer';
@@ -26,16 +27,16 @@ function RoundButton(props: {
   testID: string;
 }) {
   return (
-    <Pressable
+    <AppPressable
       testID={props.testID}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={props.label}
       accessibilityState={{ selected: props.active === true }}
       onPress={props.onPress}
       style={[styles.round, { backgroundColor: props.active ? AppTheme.gold : Palette.scrim }]}
     >
       <AppIcon name={props.icon} size={18} color={props.active ? AppTheme.navy : Palette.white} />
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -72,16 +73,16 @@ function Thumbnail(props: { uri: string; selected: boolean; index: number; onPre
     }),
   };
   return (
-    <Pressable
+    <AppPressable
       testID={`gallery-thumb-${props.index}`}
-      accessibilityRole="button"
+      role="button"
       accessibilityState={{ selected: props.selected }}
       onPress={props.onPress}
     >
       <Animated.View style={[styles.thumb, style]}>
         <AppNetworkImage imageUrl={props.uri} width={THUMB - 5} height={THUMB - 5} />
       </Animated.View>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -117,7 +118,7 @@ export function Gallery(props: {
         />
         <LinearGradient
           pointerEvents="none"
-          colors={['transparent', 'rgba(0,0,0,0.45)']}
+          colors={['transparent', Palette.scrim]}
           style={styles.shade}
         />
         <View style={styles.badges} pointerEvents="none">

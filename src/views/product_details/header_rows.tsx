@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ProductModel } from '../../models/product_model';
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { Palette } from './palette';
 import { ratingText, starKinds, type RatingFigures, type StarKind } from './product_details_state';
@@ -72,9 +73,9 @@ export function RatingRow(props: {
         {ratingText(figures, isAr)}
       </AppText>
       <View style={styles.spacer} />
-      <Pressable
+      <AppPressable
         testID="product-write-review"
-        accessibilityRole="button"
+        role="button"
         onPress={props.onWriteReview}
         style={styles.link}
         hitSlop={6}
@@ -83,7 +84,7 @@ export function RatingRow(props: {
         <AppText color={AppTheme.gold} fontSize={13} fontWeight="700">
           {isAr ? 'أضف تقييمك' : 'Write review'}
         </AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

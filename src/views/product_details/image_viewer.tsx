@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { overlay } from '../../core/overlay';
 import { DirectionView } from '../../platform/direction_view';
 import { LanguageService } from '../../services/language_service';
+import { AppTheme } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { stepIndex } from './gesture_math';
 import { Palette } from './palette';
@@ -28,15 +30,15 @@ function ImageViewer(props: { images: readonly string[]; start: number; onClose:
         testID="image-viewer-picture"
       />
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-        <Pressable
+        <AppPressable
           testID="image-viewer-close"
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel={isAr ? 'إغلاق' : 'Close'}
           hitSlop={8}
           onPress={props.onClose}
         >
           <AppIcon name="close" size={26} color={Palette.white} />
-        </Pressable>
+        </AppPressable>
         <AppText
           testID="image-viewer-title"
           color={Palette.white}
@@ -74,7 +76,7 @@ export function openFullscreenImage(images: readonly string[], start: number): P
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppTheme.black },
   bar: {
     position: 'absolute',
     top: 0,

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ProductModel } from '../../models/product_model';
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { FitText } from './fit_text';
 import { Palette } from './palette';
@@ -42,9 +43,9 @@ function ModeTile(props: {
 }) {
   const on = props.selected;
   return (
-    <Pressable
+    <AppPressable
       testID={props.testID}
-      accessibilityRole="radio"
+      role="radio"
       accessibilityState={{ selected: on }}
       onPress={props.onPress}
       style={[styles.tile, on ? styles.tileOn : styles.tileOff]}
@@ -63,7 +64,7 @@ function ModeTile(props: {
       <FitText color={on ? AppTheme.gold : AppTheme.slate} fontSize={12} fontWeight="700">
         {props.line}
       </FitText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -124,10 +125,10 @@ function UnitSwitch(props: PriceCardProps) {
         {parts.map(([unit, label]) => {
           const on = choice.unit === unit;
           return (
-            <Pressable
+            <AppPressable
               key={unit}
               testID={`unit-${unit}`}
-              accessibilityRole="radio"
+              role="radio"
               accessibilityState={{ selected: on }}
               onPress={() => props.onSelectUnit(unit)}
               style={[styles.part, on ? styles.partOn : null]}
@@ -140,7 +141,7 @@ function UnitSwitch(props: PriceCardProps) {
               >
                 {label}
               </FitText>
-            </Pressable>
+            </AppPressable>
           );
         })}
       </View>
@@ -154,15 +155,15 @@ function Stepper(props: PriceCardProps & { min: number }) {
   return (
     <View style={styles.stepperBlock}>
       <View style={styles.stepper}>
-        <Pressable
+        <AppPressable
           testID="qty-minus"
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel={isAr ? 'إنقاص' : 'Decrease'}
           onPress={props.onDecrement}
           style={styles.stepButton}
         >
           <AppIcon name="remove" size={18} color={canStepDown ? AppTheme.navy : Palette.paleGrey} />
-        </Pressable>
+        </AppPressable>
         <AppText
           testID="qty-value"
           color={AppTheme.navy}
@@ -172,15 +173,15 @@ function Stepper(props: PriceCardProps & { min: number }) {
         >
           {String(quantity)}
         </AppText>
-        <Pressable
+        <AppPressable
           testID="qty-plus"
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel={isAr ? 'زيادة' : 'Increase'}
           onPress={props.onIncrement}
           style={styles.stepButton}
         >
           <AppIcon name="add" size={18} color={AppTheme.navy} />
-        </Pressable>
+        </AppPressable>
       </View>
       {min > 1 ? (
         <AppText testID="qty-min" color={Palette.red} fontSize={11} fontWeight="700">

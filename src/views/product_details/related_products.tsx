@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { replaceScreen } from '../../core/navigator';
 import type { ProductModel } from '../../models/product_model';
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppNetworkImage } from '../../widgets/app_network_image';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { HList } from '../../widgets/h_list';
 import { Palette } from './palette';
@@ -13,9 +14,9 @@ import { currency, wholeAmount } from './product_details_state';
 function RelatedCard(props: { product: ProductModel; isAr: boolean; index: number }) {
   const { product, isAr } = props;
   return (
-    <Pressable
+    <AppPressable
       testID={`related-card-${props.index}`}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={product.productName}
       // In place of this page: following related products never deepens the stack.
       onPress={() => replaceScreen('ProductDetailsScreen', { productId: product.id })}
@@ -33,7 +34,7 @@ function RelatedCard(props: { product: ProductModel; isAr: boolean; index: numbe
           <AppText color={Palette.grey} fontSize={11}>{` ${currency(isAr)}`}</AppText>
         </AppText>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { FitText } from './fit_text';
 import { Palette } from './palette';
@@ -40,9 +41,9 @@ export function SupplierTrustCard(props: {
       </View>
       <View style={styles.divider} />
       <View style={styles.buttons}>
-        <Pressable
+        <AppPressable
           testID="trust-chat"
-          accessibilityRole="button"
+          role="button"
           onPress={props.onChat}
           style={[styles.button, { backgroundColor: Palette.goldTint }]}
         >
@@ -56,10 +57,10 @@ export function SupplierTrustCard(props: {
           >
             {isAr ? 'تحدث مع المورد' : 'Chat with Supplier'}
           </FitText>
-        </Pressable>
-        <Pressable
+        </AppPressable>
+        <AppPressable
           testID="trust-showroom"
-          accessibilityRole="button"
+          role="button"
           onPress={props.onShowroom}
           style={[styles.button, styles.outlined]}
         >
@@ -73,7 +74,7 @@ export function SupplierTrustCard(props: {
           >
             {isAr ? 'معرض المورد' : 'Showroom'}
           </FitText>
-        </Pressable>
+        </AppPressable>
       </View>
     </View>
   );

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { haptics } from '../../platform/haptics';
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { HList } from '../../widgets/h_list';
 import { Palette } from './palette';
@@ -36,14 +36,12 @@ export function ProductTabBar(props: {
           const on = i === props.selected;
           const tint = on ? AppTheme.gold : Palette.grey;
           return (
-            <Pressable
+            <AppPressable
               testID={`product-tab-${i}`}
-              accessibilityRole="tab"
+              role="tab"
               accessibilityState={{ selected: on }}
-              onPress={() => {
-                haptics().selectionClick();
-                props.onSelect(i);
-              }}
+              haptic="selection"
+              onPress={() => props.onSelect(i)}
               style={[styles.tab, on ? styles.tabOn : null]}
             >
               <AppIcon name={tab.icon} size={16} color={tint} />
@@ -54,7 +52,7 @@ export function ProductTabBar(props: {
               >
                 {props.isAr ? tab.ar : tab.en}
               </AppText>
-            </Pressable>
+            </AppPressable>
           );
         }}
       />
