@@ -3,8 +3,16 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { PLACEHOLDER_DEMO_PASSWORD } from '../dev-backend/src/config';
-import { newPhoneContext, openApp, snap, startSession, type Session } from './harness';
+import {
+  DEMO_BUYER,
+  DEMO_PASSWORD,
+  newPhoneContext,
+  openApp,
+  snap,
+  startSession,
+  TEST_ROUTE_HEADERS,
+  type Session,
+} from './harness';
 
 // The product page against dev-backend's seed. Until the products screen is in the app, the
 // hidden gallery of the web build stands in for a product card: it pushes the page by identifier.
@@ -21,13 +29,14 @@ after(async () => {
 
 beforeEach(async () => {
   const context = await newPhoneContext(session.browser);
-  await context.request.post(`${session.backend.url}/__test/reset`);
+  await context.request.post(`${session.backend.url}/__test/reset`, {
+    headers: TEST_ROUTE_HEADERS,
+  });
   await context.close();
 });
 
 // Galaxy White Quartz worktop: square and linear metres, an offer in square metres, installation.
 const WORKTOP = '66a1f0000000000000001044';
-const DEMO_PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD || PLACEHOLDER_DEMO_PASSWORD;
 
 type Language = 'ar' | 'en';
 
@@ -55,7 +64,9 @@ async function text(page: Page, id: string): Promise<string> {
 }
 
 async function cartPosts(page: Page) {
-  const res = await page.request.get(`${session.backend.url}/__test/requests?path=/cartItems`);
+  const res = await page.request.get(`${session.backend.url}/__test/requests?path=/cartItems`, {
+    headers: TEST_ROUTE_HEADERS,
+  });
   const body = (await res.json()) as { requests: { method: string; status: number }[] };
   return body.requests.filter((r) => r.method === 'POST');
 }
@@ -75,7 +86,7 @@ async function lastCartLine(page: Page) {
 
 async function signInOnPage(page: Page): Promise<void> {
   await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('login-email').fill('buyer@example.com');
+  await page.getByTestId('login-email').fill(DEMO_BUYER);
   await page.getByTestId('login-password').fill(DEMO_PASSWORD);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 15_000 });
