@@ -14,8 +14,7 @@ import {
   type Session,
 } from './harness';
 
-// The product page against dev-backend's seed. Until the products screen is in the app, the
-// hidden gallery of the web build stands in for a product card: it pushes the page by identifier.
+// The product page against dev-backend's seed, opened as a buyer opens it: a card of the products tab.
 
 let session: Session;
 
@@ -45,17 +44,19 @@ interface Opened {
   page: Page;
 }
 
-async function openGallery(language: Language, storage: Record<string, string> = {}) {
+async function openProducts(language: Language, storage: Record<string, string> = {}) {
   const opened = await openApp(session, { 'velmora:lang': language, ...storage });
-  await opened.page.goto(`${session.backend.url}/#dev-gallery`);
-  await opened.page.getByTestId('dev-gallery').waitFor({ state: 'visible', timeout: 15_000 });
+  await opened.page.getByTestId('tab-0').click();
+  await opened.page.getByTestId('products-loading').waitFor({ state: 'detached', timeout: 20_000 });
   return opened;
 }
 
-/** A "card tap": opens the product page from the gallery and waits for its price card. */
-async function openProduct(page: Page, productId: string): Promise<void> {
-  await page.getByTestId('gallery-product-id').fill(productId);
-  await page.getByTestId('gallery-open-product').click();
+/** Finds the worktop on the products tab and taps its card; waits for the price card. */
+async function openProduct(page: Page, language: Language): Promise<void> {
+  await page.getByTestId('products-search').fill(language === 'ar' ? 'جالاكسي' : 'Galaxy White');
+  const card = page.getByTestId(`product-card-${WORKTOP}`).first();
+  await card.waitFor({ state: 'visible', timeout: 15_000 });
+  await card.click();
   await page.getByTestId('price-card').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
@@ -112,10 +113,10 @@ for (const language of ['ar', 'en'] as const) {
 
   describe(`the product page (${language})`, () => {
     test('gallery counter, thumbnails and the zoom viewer with its own index', async () => {
-      const opened = await openGallery(language);
+      const opened = await openProducts(language);
       const { page } = opened;
       try {
-        await openProduct(page, WORKTOP);
+        await openProduct(page, language);
         assert.equal(await text(page, 'gallery-counter'), '1 / 2');
         await snap(page, `product-details-${language}`);
         // A swipe toward the reading end shows the next picture; a thumbnail goes back.
@@ -206,10 +207,10 @@ for (const language of ['ar', 'en'] as const) {
     });
 
     test('a guest signs in, then the chosen unit and quantity go to the cart once', async () => {
-      const opened = await openGallery(language);
+      const opened = await openProducts(language);
       const { page } = opened;
       try {
-        await openProduct(page, WORKTOP);
+        await openProduct(page, language);
         const before = await text(page, 'card-total');
         await page.getByTestId('unit-linear').click();
         await page.getByTestId('qty-plus').click();
@@ -251,10 +252,10 @@ for (const language of ['ar', 'en'] as const) {
       const others = ['1001', '1002', '1003', '1005'].map((n) => ({
         id: `66a1f000000000000000${n}`,
       }));
-      const opened = await openGallery(language, { 'velmora:compare': JSON.stringify(others) });
+      const opened = await openProducts(language, { 'velmora:compare': JSON.stringify(others) });
       const { page } = opened;
       try {
-        await openProduct(page, WORKTOP);
+        await openProduct(page, language);
         await page.getByTestId('gallery-compare').click();
         await (await dialogButton(page, t.view)).waitFor();
         assert.ok(await page.getByText(t.limit).isVisible());
@@ -267,10 +268,10 @@ for (const language of ['ar', 'en'] as const) {
     });
 
     test('three related cards followed, one back returns to where the buyer came from', async () => {
-      const opened = await openGallery(language);
+      const opened = await openProducts(language);
       const { page } = opened;
       try {
-        await openProduct(page, WORKTOP);
+        await openProduct(page, language);
         await page.getByTestId('product-tab-2').click();
         await page.getByTestId('product-tab-panel-applications').waitFor({ state: 'visible' });
         await page.getByTestId('related-products').scrollIntoViewIfNeeded();
@@ -300,7 +301,7 @@ for (const language of ['ar', 'en'] as const) {
         assert.equal(new Set(names).size, 4);
         await snap(page, `product-details-related-${language}`);
         await page.getByTestId('app-bar-back').click();
-        await page.getByTestId('dev-gallery').waitFor({ state: 'visible' });
+        await page.getByTestId(`product-card-${WORKTOP}`).first().waitFor({ state: 'visible' });
         assert.equal(await page.getByTestId('product-details-screen').count(), 0);
       } finally {
         await close(opened);

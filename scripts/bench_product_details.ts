@@ -2,9 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { launchBrowser, newPhoneContext, startBackend } from '../e2e/harness';
 
-// The product page on the seed, in headless Chromium: tap to painted price card (warm cache) and
-// the JS heap across repeated visits. Figures only. Until the products screen is in the app the
-// developer gallery's product opener stands in for a card (the same push by identifier).
+// The product page on the seed, in headless Chromium: a products-tab card tap to the painted price
+// card (warm cache) and the JS heap across repeated visits. Figures only.
 
 const PRODUCT = '66a1f0000000000000001044';
 const TAPS = Number(process.env.BENCH_PRODUCT_TAPS ?? 15);
@@ -19,7 +18,7 @@ function median(values: number[]): number {
 // Strings, not functions: tsx would wrap a function's inner helpers in its own names.
 const TAP_TO_PRICE_CARD = `new Promise((resolve) => {
   const start = performance.now();
-  document.querySelector('[data-testid="gallery-open-product"]').click();
+  document.querySelector('[data-testid="product-card-${PRODUCT}"]').click();
   const check = () => {
     if (document.querySelector('[data-testid="price-card"]')) {
       // The frame after the one that first holds the card: it has been painted.
@@ -43,9 +42,11 @@ export async function runProductDetailsBench(): Promise<void> {
     const context = await newPhoneContext(browser);
     await context.addInitScript(() => localStorage.setItem('velmora:lang', 'ar'));
     const page = await context.newPage();
-    await page.goto(`${backend.url}/#dev-gallery`);
-    await page.getByTestId('dev-gallery').waitFor({ state: 'visible', timeout: 30_000 });
-    await page.getByTestId('gallery-product-id').fill(PRODUCT);
+    await page.goto(`${backend.url}/`);
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('products-loading').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByTestId('products-search').fill('جالاكسي');
+    await page.getByTestId(`product-card-${PRODUCT}`).first().waitFor({ state: 'visible' });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     const heapNow = async () => {

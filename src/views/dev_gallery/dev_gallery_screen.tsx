@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushScreen } from '../../core/navigator';
 import { overlay } from '../../core/overlay';
 import { AuthService } from '../../services/auth_service';
 import { LanguageService, useLanguage } from '../../services/language_service';
@@ -72,7 +71,6 @@ export function DevGalleryScreen() {
   const isAr = useLanguage() === 'ar';
   const [result, setResult] = useState('');
   const [closedSheets, setClosedSheets] = useState(0);
-  const [productId, setProductId] = useState('');
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -149,21 +147,6 @@ export function DevGalleryScreen() {
           testID="gallery-sign-out"
           label="sign out"
           onPress={() => void AuthService.logout().then(() => report('signed out'))}
-        />
-      </View>
-      {/* Stands in for a product card until the products screen is in the app. */}
-      <View style={styles.buttons}>
-        <TextInput
-          testID="gallery-product-id"
-          value={productId}
-          onChangeText={setProductId}
-          placeholder="product id"
-          style={[styles.input, styles.grow]}
-        />
-        <GalleryButton
-          testID="gallery-open-product"
-          label="open product"
-          onPress={() => pushScreen('ProductDetailsScreen', { productId })}
         />
       </View>
       <AppText testID="gallery-result" color={AppTheme.slate} fontSize={12}>
