@@ -137,16 +137,16 @@ for (const language of ['ar', 'en'] as const) {
 }
 
 describe('overlay machinery', () => {
-  test('dialogs asked for together appear one after another', async () => {
+  test('dialogs asked for together stack, the later on top', async () => {
     const { page, close } = await openGallery('ar');
     try {
       await page.getByTestId('gallery-dialogs-in-turn').click();
-      await page.getByTestId('app-dialog').waitFor({ state: 'visible' });
-      assert.equal(await page.getByTestId('app-dialog').count(), 1);
-      assert.equal(await page.getByTestId('dialog-title').textContent(), TEXTS.ar.success);
-      await page.getByTestId('dialog-primary').click();
       await page.getByText(TEXTS.ar.error, { exact: true }).waitFor({ state: 'visible' });
-      assert.equal(await page.getByTestId('app-dialog').count(), 1);
+      assert.equal(await page.getByTestId('app-dialog').count(), 2);
+      // The top one takes the click, and only it closes.
+      await page.getByTestId('dialog-primary').last().click();
+      await page.getByText(TEXTS.ar.error, { exact: true }).waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('dialog-title').textContent(), TEXTS.ar.success);
       await page.getByTestId('dialog-primary').click();
       await page.getByTestId('app-dialog').waitFor({ state: 'detached' });
       assert.equal(await page.getByTestId('gallery-result').textContent(), 'in turn: 2');

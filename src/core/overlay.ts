@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { debugLog } from './debug_log';
 import { ChangeNotifier } from './notifier';
 
-// What the root's overlay host shows above every page: entries in a top layer (banners), modal
-// dialogs (one at a time, in the order asked for) and modal sheets (all open ones). Anything can
-// raise them, a service included; only a mounted host draws them.
+// What the root's overlay host shows above every page: entries in a top layer (banners) and
+// modal layers (dialogs and sheets), each above those opened before it. Anything can raise them,
+// a service included; only a mounted host draws them.
 
 /** A handle on an inserted top-layer entry. */
 export interface OverlayEntryHandle {
@@ -80,13 +80,16 @@ export class OverlayController extends ChangeNotifier {
     return this._top;
   }
 
-  /** Every open sheet and the first waiting dialog, in the order they were opened. */
+  /**
+   * Every open layer in the order opened, the later above. A dialog asked for while another is
+   * shown lies on top of it at once: an action that waits for a second dialog before closing its
+   * own must not wait for itself.
+   */
   get visibleModals(): readonly ModalEntry[] {
-    const firstDialog = this._modals.find((m) => m.kind === 'dialog');
-    return this._modals.filter((m) => m.kind === 'sheet' || m === firstDialog);
+    return this._modals;
   }
 
-  /** Dialogs asked for and not yet closed, the shown one first. */
+  /** Dialogs asked for and not yet closed, the first opened first. */
   get pendingDialogCount(): number {
     return this._modals.filter((m) => m.kind === 'dialog' && !m.closing).length;
   }

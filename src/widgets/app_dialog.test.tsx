@@ -174,11 +174,10 @@ describe('show', () => {
     expect(screen.getByTestId('app-dialog')).toBeTruthy();
   });
 
-  it('shows dialogs asked for together one after another, in order', async () => {
+  it('stacks dialogs asked for together, the later above, each closing by itself', async () => {
     await renderHost();
     let first!: Promise<unknown>;
     let second!: Promise<boolean>;
-    let third!: Promise<unknown>;
     await act(async () => {
       first = AppDialog.showSuccess('one');
       second = AppDialog.showConfirm({
@@ -187,22 +186,39 @@ describe('show', () => {
         confirmText: 'yes',
         cancelText: 'no',
       });
-      third = AppDialog.showInfo('three');
     });
+    expect(screen.getAllByTestId('dialog-title').map((t) => t.props.children)).toEqual([
+      'تمت العملية بنجاح',
+      'two',
+    ]);
+
+    // The barrier of the top one closes only that one.
+    await fireEvent.press(screen.getAllByTestId('dialog-barrier')[1]);
+    await expect(second).resolves.toBe(false);
     expect(screen.getAllByTestId('app-dialog')).toHaveLength(1);
     expect(text('dialog-message')).toHaveTextContent('one');
 
     await fireEvent.press(screen.getByTestId('dialog-primary'));
     await expect(first).resolves.toBeUndefined();
-    expect(screen.getAllByTestId('app-dialog')).toHaveLength(1);
-    expect(text('dialog-title')).toHaveTextContent('two');
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+  });
 
-    await fireEvent.press(screen.getByTestId('dialog-barrier'));
-    await expect(second).resolves.toBe(false);
-    expect(text('dialog-message')).toHaveTextContent('three');
-
+  it('an action that waits for a second dialog before closing its own does not freeze', async () => {
+    await renderHost();
+    const { answer } = await open(() =>
+      AppDialog.show<string>('Send the request?', 'Send', 'Request', AppDialogType.confirm, {
+        onPrimaryPressed: async (close) => {
+          await AppDialog.showSuccess('Sent');
+          close('sent');
+        },
+      }),
+    );
     await fireEvent.press(screen.getByTestId('dialog-primary'));
-    await expect(third).resolves.toBeUndefined();
+    expect(screen.getAllByTestId('app-dialog')).toHaveLength(2);
+    expect(screen.getAllByTestId('dialog-message')[1]).toHaveTextContent('Sent');
+
+    await fireEvent.press(screen.getAllByTestId('dialog-primary')[1]);
+    await expect(answer).resolves.toBe('sent');
     expect(screen.queryByTestId('app-dialog')).toBeNull();
   });
 

@@ -256,7 +256,7 @@ export interface AppDialogShowOptions<T> {
 }
 
 /**
- * Opens a dialog over the current screen; dialogs asked for while one is shown wait their turn.
+ * Opens a dialog over the current screen, above any dialog already shown.
  * Resolves with the value it was closed with, or undefined (barrier tap, back, a button without
  * an action).
  */

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { roundHalfAwayFromZero } from '../core/rounding';
+import { nativeAnimationDriver } from '../platform/native_driver';
 import { AppTheme, withOpacity } from '../theme/app_theme';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
@@ -125,7 +126,7 @@ function WebPicture({ uri, fit, box, testID }: PictureProps & { uri: string }) {
             toValue: 0,
             duration: PLACEHOLDER_FADE_OUT_MS,
             easing: Easing.out(Easing.ease),
-            useNativeDriver: true,
+            useNativeDriver: nativeAnimationDriver,
           }).start(({ finished }) => {
             if (finished) setPlaceholderGone(true);
           });

@@ -91,10 +91,12 @@ class BannerController {
     this._callbacks.onTap();
   }
 
+  /** Off the screen, however it went: its overlay entry must not stay behind. */
   dispose(): void {
     this._shown = false;
     this._cancelTimer();
     this.progress.stopAnimation();
+    this._callbacks.onDismiss();
   }
 
   private _run(toValue: number, done?: () => void): void {
@@ -103,8 +105,9 @@ class BannerController {
       duration: ANIMATION_MS,
       easing: Easing.linear,
       useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished) done?.();
+    }).start(() => {
+      // A cut-short exit is over too: the banner is on its way out either way.
+      done?.();
     });
   }
 

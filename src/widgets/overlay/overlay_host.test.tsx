@@ -58,7 +58,7 @@ describe('hosts', () => {
 });
 
 describe('modal layers', () => {
-  it('shows every open sheet and only the first waiting dialog, in opening order', async () => {
+  it('shows every open layer in opening order, the later above', async () => {
     await renderWithProviders(<View />);
     const layer = (name: string) =>
       function render() {
@@ -71,7 +71,7 @@ describe('modal layers', () => {
       void overlay.showModal({ kind: 'sheet', render: layer('sheet 2') });
     });
     const shown = screen.getAllByText(/dialog|sheet/).map((t) => t.props.children);
-    expect(shown).toEqual(['dialog 1', 'sheet 1', 'sheet 2']);
+    expect(shown).toEqual(['dialog 1', 'sheet 1', 'dialog 2', 'sheet 2']);
     expect(overlay.pendingDialogCount).toBe(2);
 
     await act(async () => overlay.visibleModals[0].args.close());
