@@ -31,11 +31,34 @@ export interface FirebaseOptions {
   storageBucket: string;
 }
 
+/** The support contact details; the phone is also the WhatsApp number. */
+export interface SupportContact {
+  /** International form ("+20…"); see `supportPhoneDigits` and `supportPhoneInternational`. */
+  phone: string;
+  /** National form, written in Arabic texts. */
+  phoneLocal: string;
+  email: string;
+  /** Postal address in English. */
+  address: string;
+  /** Postal address in Arabic. */
+  addressAr: string;
+}
+
+/** The phone as WhatsApp links want it: digits only, no plus. */
+export function supportPhoneDigits(support: SupportContact): string {
+  return support.phone.replace(/\D/g, '');
+}
+
+/** The phone as English texts write it: a leading plus and the digits. */
+export function supportPhoneInternational(support: SupportContact): string {
+  return `+${supportPhoneDigits(support)}`;
+}
+
 export interface AppConfig {
   apiBaseUrl: string;
   firebase: FirebaseOptions;
   googleServerClientId: string;
-  support: { phone: string; email: string; address: string };
+  support: SupportContact;
   /** Registers the hidden gallery of shared views (a test and development tool). */
   devGallery: boolean;
   /** Web builds only: Google sign-in answers with dev-backend's demo account (development, tests). */
@@ -63,8 +86,10 @@ export const config: AppConfig = {
   ),
   support: {
     phone: text(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+200000000000'),
+    phoneLocal: text(process.env.EXPO_PUBLIC_SUPPORT_PHONE_LOCAL, '00000000000'),
     email: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@example.com'),
     address: text(process.env.EXPO_PUBLIC_SUPPORT_ADDRESS, 'Placeholder address'),
+    addressAr: text(process.env.EXPO_PUBLIC_SUPPORT_ADDRESS_AR, 'عنوان مؤقت'),
   },
   devGallery: process.env.EXPO_PUBLIC_DEV_GALLERY === '1',
   googleDemoSignIn: process.env.EXPO_PUBLIC_GOOGLE_DEMO_SIGN_IN === '1',

@@ -9,6 +9,9 @@ import { RegisterScreen } from './auth/register_screen';
 import { CartScreen } from './cart/cart_screen';
 import { CheckoutScreen } from './checkout/checkout_screen';
 import { DevGalleryScreen } from './dev_gallery/dev_gallery_screen';
+import { AboutScreen } from './info/about_screen';
+import { PrivacyPolicyScreen } from './info/privacy_policy_screen';
+import { TermsScreen } from './info/terms_screen';
 import { MainNavigationScreen } from './main_navigation_screen';
 import { placeholderScreen } from './page_placeholder';
 import { ProductDetailsScreen } from './product_details/product_details_screen';
@@ -50,9 +53,9 @@ const SCREEN_TABLE: ScreenTable = {
   ChatInboxScreen: placeholderScreen('المحادثات', 'Chats', 'chat-inbox-screen'),
   InquiriesScreen: placeholderScreen('الطلبات الخاصة', 'Special Requests', 'inquiries-screen'),
   MarbleInfoScreen: placeholderScreen('دليل الخامات', 'Materials Guide', 'marble-info-screen'),
-  AboutScreen: placeholderScreen('عن المنصة', 'About', 'about-screen'),
-  TermsScreen: placeholderScreen('الشروط والأحكام', 'Terms & Conditions', 'terms-screen'),
-  PrivacyPolicyScreen: placeholderScreen('سياسة الخصوصية', 'Privacy Policy', 'privacy-screen'),
+  AboutScreen,
+  TermsScreen,
+  PrivacyPolicyScreen,
   DevGallery: DevGalleryScreen,
 };
 
