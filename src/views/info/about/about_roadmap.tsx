@@ -111,6 +111,7 @@ function CtaButton(props: {
         color={props.ink}
         numberOfLines={1}
         style={styles.buttonLabel}
+        testID={`${props.testID}-label`}
       >
         {props.label}
       </AppText>
