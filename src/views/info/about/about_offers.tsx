@@ -70,17 +70,19 @@ export function WhatWeOfferSection({ isAr }: { isAr: boolean }) {
 function EntryCard({
   entry,
   isAr,
+  badge,
   style,
   testID,
 }: {
   entry: InfoEntry;
   isAr: boolean;
+  badge: number;
   style: object;
   testID: string;
 }) {
   return (
     <View style={[styles.entry, style]} testID={testID}>
-      <IconBadge icon={entry.icon} color={AppTheme.gold} size={36} />
+      <IconBadge icon={entry.icon} color={AppTheme.gold} size={badge} />
       <AppText
         fontSize={13.5}
         fontWeight="800"
@@ -115,6 +117,7 @@ export function WhyUsSection({ isAr }: { isAr: boolean }) {
               key={i}
               entry={entry}
               isAr={isAr}
+              badge={36}
               style={styles.gridCard}
               testID={`about-why-us-${r * 2 + i + 1}`}
             />
@@ -147,6 +150,8 @@ export function CoreValuesSection({ isAr }: { isAr: boolean }) {
           <EntryCard
             entry={entry}
             isAr={isAr}
+            // The strip is low: a smaller badge leaves the text three whole lines.
+            badge={30}
             style={styles.valueCard}
             testID={`about-core-value-${i + 1}`}
           />

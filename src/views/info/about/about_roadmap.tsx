@@ -156,7 +156,10 @@ const styles = StyleSheet.create({
   below: { marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   milestone: { flexDirection: 'row', alignItems: 'flex-start' },
+  // One width for every year, so the titles line up.
   yearChip: {
+    minWidth: 58,
+    alignItems: 'center',
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 10,
