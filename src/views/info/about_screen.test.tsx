@@ -154,6 +154,8 @@ describe('the About screen', () => {
     expect(directionOf('about-screen')).toBe('ltr');
     expect(text('app-bar-title')).toBe('About Platform');
     expect(text('about-roadmap-header-title')).toBe('Future Roadmap');
+    // The sideways strip redraws its cards too.
+    expect(text('about-core-value-1-title')).toBe('Transparency');
   });
 
   it('stacks a second About page when opened again, and each back removes one', async () => {
