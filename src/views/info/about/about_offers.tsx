@@ -173,8 +173,8 @@ const styles = StyleSheet.create({
     padding: 12,
     overflow: 'hidden',
   },
-  entryTitle: { marginTop: 8 },
-  entryBody: { flex: 1, overflow: 'hidden', marginTop: 4 },
+  entryTitle: { marginTop: 6 },
+  entryBody: { flex: 1, overflow: 'hidden', marginTop: 2 },
   gridRow: { flexDirection: 'row', gap: GRID_GAP },
   gridRowGap: { marginTop: GRID_GAP },
   // Width to height 0.85, so a card is a little taller than wide.
@@ -183,5 +183,5 @@ const styles = StyleSheet.create({
   valuesHeader: { paddingHorizontal: 16 },
   strip: { height: STRIP_HEIGHT, flexGrow: 0 },
   stripContent: { paddingHorizontal: 16 },
-  valueCard: { width: VALUE_CARD_WIDTH, height: STRIP_HEIGHT },
+  valueCard: { width: VALUE_CARD_WIDTH, height: STRIP_HEIGHT, padding: 10, paddingTop: 8 },
 });
