@@ -280,6 +280,31 @@ export class AppTheme {
   /** Gold text on the checkout's pale notes, a shade darker than the grade labels. */
   static readonly goldInkDark = '#8A6A1F';
 
+  /** Secondary text on light ground. */
+  static readonly slateGrey = '#64748B';
+  /** Dark body text on white cards. */
+  static readonly ink = '#1E293B';
+
+  // Information pages: the far ends of their navy gradients, and the cards' rim.
+  static readonly navyDeep = '#0C1F3A';
+  static readonly navyLift = '#12284A';
+  static readonly cardRim = '#E6E8EC';
+
+  /** Material palette shades that screens name by colour (shade 500 unless named otherwise). */
+  static readonly material = Object.freeze({
+    red: '#F44336',
+    red700: '#D32F2F',
+    blue: '#2196F3',
+    teal: '#009688',
+    purple: '#9C27B0',
+    brown: '#795548',
+    deepOrange: '#FF5722',
+    indigo: '#3F51B5',
+    blueGrey: AppTheme.blueGrey,
+    cyan: '#00BCD4',
+    green800: '#2E7D32',
+  });
+
   /** Google's own mark keeps Google's colours. */
   static readonly google = Object.freeze({
     blue: '#4285F4',

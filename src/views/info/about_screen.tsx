@@ -11,8 +11,6 @@ import { CtaSection, OwnershipSection, RoadmapSection } from './about/about_road
 import { OverviewSection, StorySection, VisionMissionSection } from './about/about_story';
 import { ABOUT_BAR_TITLE } from './about/about_texts';
 
-const PAGE_GREY = '#F4F5F7';
-
 /** The platform's own page: ten fixed sections in the current language, ending in two buttons. */
 export function AboutScreen() {
   const isAr = useLanguage() === 'ar';
@@ -49,7 +47,7 @@ export function AboutScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_GREY },
+  page: { flex: 1, backgroundColor: AppTheme.pageGrey },
   scroll: { flex: 1 },
   end: { height: 40 },
 });

@@ -15,7 +15,6 @@ import type { Bilingual } from './stone_finder/finder_questions';
 // and the section cards, all in the current language.
 
 const BODY_TEXT = withOpacity(AppTheme.navy, 0.85);
-const CARD_BORDER = '#E6E8EC';
 
 export interface LegalPageProps {
   barTitle: Bilingual;
@@ -52,7 +51,7 @@ export function LegalPage({
         testID={`${testID}-scroll`}
       >
         <LinearGradient
-          colors={[AppTheme.navy, '#13294A']}
+          colors={[AppTheme.navy, AppTheme.navyLift]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={[styles.header, headerShadow && styles.headerShadow]}
@@ -72,7 +71,7 @@ export function LegalPage({
           </AppText>
           <AppText
             fontSize={12}
-            color={withOpacity('#FFFFFF', 0.7)}
+            color={withOpacity(AppTheme.white, 0.7)}
             style={[styles.centred, styles.subtitle]}
             testID={`${testID}-subtitle`}
           >
@@ -142,7 +141,7 @@ const styles = StyleSheet.create({
     // The header stands 16 above the first card; the list's gap gives the other 12.
     marginBottom: 4,
   },
-  headerShadow: { boxShadow: '0px 6px 16px rgba(7, 20, 38, 0.25)' },
+  headerShadow: { boxShadow: `0px 6px 16px ${withOpacity(AppTheme.navy, 0.25)}` },
   headerIcon: {
     width: 64,
     height: 64,
@@ -155,10 +154,10 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   subtitle: { marginTop: 6 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: CARD_BORDER,
+    borderColor: AppTheme.cardRim,
     padding: 16,
   },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center' },

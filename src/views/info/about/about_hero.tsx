@@ -47,7 +47,7 @@ function StatItem({ stat, isAr, index }: { stat: StatTile; isAr: boolean; index:
       </AppText>
       <AppText
         fontSize={11}
-        color={withOpacity('#FFFFFF', 0.8)}
+        color={withOpacity(AppTheme.white, 0.8)}
         numberOfLines={1}
         ellipsizeMode="tail"
         style={styles.statLabel}
@@ -64,7 +64,7 @@ export function AboutHero({ isAr }: { isAr: boolean }) {
   const rows = [HERO_STATS.slice(0, 2), HERO_STATS.slice(2, 4)];
   return (
     <LinearGradient
-      colors={[AppTheme.navy, '#0C1F3A', '#132B4D']}
+      colors={[AppTheme.navy, AppTheme.navyDeep, AppTheme.navyLift]}
       style={styles.hero}
       testID="about-hero"
     >
@@ -86,7 +86,7 @@ export function AboutHero({ isAr }: { isAr: boolean }) {
       <AppText
         fontSize={13}
         height={1.6}
-        color={withOpacity('#FFFFFF', 0.78)}
+        color={withOpacity(AppTheme.white, 0.78)}
         style={[styles.centred, styles.tagline]}
       >
         {pick(HERO.tagline, isAr)}
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     borderWidth: 1.5,
     borderColor: AppTheme.gold,
-    backgroundColor: withOpacity('#FFFFFF', 0.08),
+    backgroundColor: withOpacity(AppTheme.white, 0.08),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     width: 58,
     height: 58,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -140,9 +140,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 8,
     borderRadius: 14,
-    backgroundColor: withOpacity('#FFFFFF', 0.07),
+    backgroundColor: withOpacity(AppTheme.white, 0.07),
     borderWidth: 1,
-    borderColor: withOpacity('#FFFFFF', 0.12),
+    borderColor: withOpacity(AppTheme.white, 0.12),
   },
   statValue: { marginTop: 4 },
   statLabel: { marginTop: 2, textAlign: 'center', alignSelf: 'stretch' },

@@ -4,15 +4,7 @@ import { AppTheme, withOpacity } from '../../../theme/app_theme';
 import { AppIcon } from '../../../widgets/app_icon';
 import { AppText } from '../../../widgets/app_text';
 import { HList } from '../../../widgets/h_list';
-import {
-  Card,
-  IconBadge,
-  pick,
-  Section,
-  SectionHeader,
-  SLATE,
-  styles as shared,
-} from './about_parts';
+import { Card, IconBadge, pick, Section, SectionHeader, styles as shared } from './about_parts';
 import {
   CHECK_MARK,
   CORE_VALUES,
@@ -95,7 +87,7 @@ function EntryCard({
         {pick(entry.title, isAr)}
       </AppText>
       <View style={styles.entryBody}>
-        <AppText fontSize={11.5} height={1.5} color={SLATE}>
+        <AppText fontSize={11.5} height={1.5} color={AppTheme.slateGrey}>
           {pick(entry.desc, isAr)}
         </AppText>
       </View>
@@ -166,10 +158,10 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   itemText: { flex: 1, marginStart: 8 },
   entry: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E6E8EC',
+    borderColor: AppTheme.cardRim,
     padding: 12,
     overflow: 'hidden',
   },

@@ -10,9 +10,6 @@ import type { SectionHeading } from './about_texts';
 
 // Pieces the About sections share: headings, icon badges, pills and the card frame.
 
-export const SLATE = '#64748B';
-export const CARD_BORDER = '#E6E8EC';
-
 export const pick = (text: Bilingual, isAr: boolean) => (isAr ? text.ar : text.en);
 
 /** A section's title with its subtitle below, both at the start side. */
@@ -23,7 +20,7 @@ export function SectionHeader(props: { heading: SectionHeading; isAr: boolean; t
       <AppText fontSize={18} fontWeight="900" color={AppTheme.navy} testID={`${testID}-title`}>
         {pick(heading.title, isAr)}
       </AppText>
-      <AppText fontSize={12.5} color={SLATE} style={styles.headerSubtitle}>
+      <AppText fontSize={12.5} color={AppTheme.slateGrey} style={styles.headerSubtitle}>
         {pick(heading.subtitle, isAr)}
       </AppText>
     </View>
@@ -111,7 +108,7 @@ export function DarkCard(props: {
 }) {
   return (
     <LinearGradient
-      colors={[AppTheme.navy, '#12284A']}
+      colors={[AppTheme.navy, AppTheme.navyLift]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.card, styles.darkCard, props.style]}
@@ -182,10 +179,10 @@ export const styles = StyleSheet.create({
   pillIcon: { marginEnd: 6 },
   pillText: { textAlign: 'center', flexShrink: 1 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: CARD_BORDER,
+    borderColor: AppTheme.cardRim,
     padding: 16,
     overflow: 'hidden',
   },

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pushScreen } from '../../../core/navigator';
 import { AppTheme, withOpacity } from '../../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../../../widgets/app_icon';
+import { AppPressable } from '../../../widgets/app_pressable';
 import { AppText } from '../../../widgets/app_text';
 import {
   Card,
@@ -13,7 +14,6 @@ import {
   Pill,
   Section,
   SectionHeader,
-  SLATE,
 } from './about_parts';
 import { CTA, OWNERSHIP, ROADMAP, ROADMAP_HEADING } from './about_texts';
 
@@ -45,7 +45,12 @@ export function RoadmapSection({ isAr }: { isAr: boolean }) {
                 {pick(milestone.title, isAr)}
               </AppText>
             </View>
-            <AppText fontSize={12} height={1.5} color={SLATE} style={styles.milestoneDesc}>
+            <AppText
+              fontSize={12}
+              height={1.5}
+              color={AppTheme.slateGrey}
+              style={styles.milestoneDesc}
+            >
               {pick(milestone.desc, isAr)}
             </AppText>
           </View>
@@ -71,7 +76,7 @@ export function OwnershipSection({ isAr }: { isAr: boolean }) {
         </AppText>
         <Paragraph
           text={pick(OWNERSHIP.text, isAr)}
-          color={withOpacity('#FFFFFF', 0.8)}
+          color={withOpacity(AppTheme.white, 0.8)}
           centred
           testID="about-ownership-text"
         />
@@ -97,8 +102,7 @@ function CtaButton(props: {
   testID: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <AppPressable
       accessibilityLabel={props.label}
       onPress={props.onPress}
       style={[styles.button, { backgroundColor: props.fill }]}
@@ -115,7 +119,7 @@ function CtaButton(props: {
       >
         {props.label}
       </AppText>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -127,7 +131,7 @@ export function CtaSection({ isAr }: { isAr: boolean }) {
         <AppText fontSize={17} fontWeight="900" color={AppTheme.navy} style={styles.centred}>
           {pick(CTA.heading, isAr)}
         </AppText>
-        <Paragraph text={pick(CTA.text, isAr)} color={SLATE} centred />
+        <Paragraph text={pick(CTA.text, isAr)} color={AppTheme.slateGrey} centred />
         <View style={styles.buttons}>
           <CtaButton
             label={pick(CTA.browse, isAr)}

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme, withOpacity } from '../../../theme/app_theme';
-import { MaterialColors } from '../../../theme/material_colors';
 import { AppIcon } from '../../../widgets/app_icon';
 import { AppText } from '../../../widgets/app_text';
 import {
@@ -14,7 +13,6 @@ import {
   Pill,
   Section,
   SectionHeader,
-  SLATE,
   styles as shared,
 } from './about_parts';
 import {
@@ -27,11 +25,9 @@ import {
   VISION,
 } from './about_texts';
 
-const DARK_TEXT = '#1E293B';
-
 /** One point of a story card: a red cross for a challenge, a gold check for a solution. */
 function BulletPoint({ text, isChallenge }: { text: string; isChallenge: boolean }) {
-  const color = isChallenge ? MaterialColors.red : AppTheme.gold;
+  const color = isChallenge ? AppTheme.material.red : AppTheme.gold;
   return (
     <View style={styles.point}>
       <View style={[styles.pointMark, { backgroundColor: withOpacity(color, 0.14) }]}>
@@ -40,7 +36,7 @@ function BulletPoint({ text, isChallenge }: { text: string; isChallenge: boolean
       <AppText
         fontSize={13}
         height={1.5}
-        color={isChallenge ? DARK_TEXT : withOpacity('#FFFFFF', 0.88)}
+        color={isChallenge ? AppTheme.ink : withOpacity(AppTheme.white, 0.88)}
         style={styles.pointText}
       >
         {text}
@@ -56,7 +52,7 @@ export function StorySection({ isAr }: { isAr: boolean }) {
       <SectionHeader heading={STORY_HEADING} isAr={isAr} testID="about-story-header" />
       <Card testID="about-challenges">
         <View style={shared.row}>
-          <IconBadge icon={CHALLENGES.icon} color={MaterialColors.red} />
+          <IconBadge icon={CHALLENGES.icon} color={AppTheme.material.red} />
           <AppText fontSize={15} fontWeight="800" color={AppTheme.navy} style={shared.rowGap}>
             {pick(CHALLENGES.heading, isAr)}
           </AppText>
@@ -66,8 +62,8 @@ export function StorySection({ isAr }: { isAr: boolean }) {
         ))}
         <Pill
           text={pick(CHALLENGES.pill, isAr)}
-          color={MaterialColors.red700}
-          background={withOpacity(MaterialColors.red, 0.1)}
+          color={AppTheme.material.red700}
+          background={withOpacity(AppTheme.material.red, 0.1)}
           testID="about-challenges-pill"
         />
       </Card>
@@ -104,7 +100,7 @@ export function OverviewSection({ isAr }: { isAr: boolean }) {
           </AppText>
         </View>
         {OVERVIEW.paragraphs.map((paragraph, i) => (
-          <Paragraph key={i} text={pick(paragraph, isAr)} color={SLATE} />
+          <Paragraph key={i} text={pick(paragraph, isAr)} color={AppTheme.slateGrey} />
         ))}
       </Card>
     </Section>
@@ -114,7 +110,7 @@ export function OverviewSection({ isAr }: { isAr: boolean }) {
 /** One mission point, led by a gold bullet. */
 function MissionItem({ text }: { text: string }) {
   return (
-    <AppText fontSize={13} height={1.6} color={DARK_TEXT} style={styles.missionItem}>
+    <AppText fontSize={13} height={1.6} color={AppTheme.ink} style={styles.missionItem}>
       <AppText fontWeight="900" color={AppTheme.gold}>
         {'• '}
       </AppText>
@@ -134,12 +130,16 @@ export function VisionMissionSection({ isAr }: { isAr: boolean }) {
             {pick(VISION.heading, isAr)}
           </AppText>
         </View>
-        <Paragraph text={pick(VISION.text, isAr)} color={SLATE} />
+        <Paragraph text={pick(VISION.text, isAr)} color={AppTheme.slateGrey} />
         <FadeBar color={AppTheme.gold} isAr={isAr} />
       </Card>
-      <Card rim={withOpacity(MaterialColors.blue, 0.4)} style={styles.below} testID="about-mission">
+      <Card
+        rim={withOpacity(AppTheme.material.blue, 0.4)}
+        style={styles.below}
+        testID="about-mission"
+      >
         <View style={shared.row}>
-          <IconBadge icon={MISSION.icon} color={MaterialColors.blue} />
+          <IconBadge icon={MISSION.icon} color={AppTheme.material.blue} />
           <AppText fontSize={16} fontWeight="900" color={AppTheme.navy} style={shared.rowGap}>
             {pick(MISSION.heading, isAr)}
           </AppText>
@@ -147,7 +147,7 @@ export function VisionMissionSection({ isAr }: { isAr: boolean }) {
         {MISSION.points.map((point, i) => (
           <MissionItem key={i} text={pick(point, isAr)} />
         ))}
-        <FadeBar color={MaterialColors.blue} isAr={isAr} />
+        <FadeBar color={AppTheme.material.blue} isAr={isAr} />
       </Card>
     </Section>
   );

@@ -1,5 +1,4 @@
 import { AppTheme } from '../../../theme/app_theme';
-import { MaterialColors } from '../../../theme/material_colors';
 import type { AppIconName } from '../../../widgets/app_icon';
 import type { Bilingual } from '../stone_finder/finder_questions';
 
@@ -182,7 +181,7 @@ export interface OfferCard {
 export const OFFER_CARDS: readonly OfferCard[] = [
   {
     title: { ar: 'السوق الإلكتروني المتخصص', en: 'Specialized Marketplace' },
-    color: MaterialColors.blue,
+    color: AppTheme.material.blue,
     icon: ICON.marketplace,
     items: [
       { ar: 'رخام مصري طبيعي', en: 'Natural Egyptian Marble' },
@@ -214,7 +213,7 @@ export const OFFER_CARDS: readonly OfferCard[] = [
   },
   {
     title: { ar: 'مركز معلومات الرخام', en: 'Marble Knowledge Hub' },
-    color: MaterialColors.teal,
+    color: AppTheme.material.teal,
     icon: ICON.knowledge,
     items: [
       {
@@ -234,7 +233,7 @@ export const OFFER_CARDS: readonly OfferCard[] = [
   },
   {
     title: { ar: 'تحليلات ومقارنات السوق', en: 'Market Analytics & Comparisons' },
-    color: MaterialColors.purple,
+    color: AppTheme.material.purple,
     icon: ICON.analytics,
     items: [
       {

@@ -1,5 +1,4 @@
 import { AppTheme } from '../../../theme/app_theme';
-import { MaterialColors } from '../../../theme/material_colors';
 import type { AppIconName } from '../../../widgets/app_icon';
 import type { Bilingual } from './finder_questions';
 
@@ -15,14 +14,14 @@ export interface OutcomeLook {
 }
 
 export const OUTCOME_LOOKS: Readonly<Record<FinderOutcome, OutcomeLook>> = {
-  1: { category: 'جرانيت مصرى', icon: 'hammer-outline', color: MaterialColors.brown },
-  2: { category: 'جرانيت مستورد', icon: 'diamond-outline', color: MaterialColors.deepOrange },
-  3: { category: 'كوارتز', icon: 'restaurant-outline', color: MaterialColors.teal },
-  4: { category: 'جرانيت مصرى', icon: 'footsteps-outline', color: MaterialColors.brown },
+  1: { category: 'جرانيت مصرى', icon: 'hammer-outline', color: AppTheme.material.brown },
+  2: { category: 'جرانيت مستورد', icon: 'diamond-outline', color: AppTheme.material.deepOrange },
+  3: { category: 'كوارتز', icon: 'restaurant-outline', color: AppTheme.material.teal },
+  4: { category: 'جرانيت مصرى', icon: 'footsteps-outline', color: AppTheme.material.brown },
   5: { category: 'رخام مصرى', icon: 'sunny-outline', color: AppTheme.gold },
-  6: { category: 'رخام مستورد', icon: 'sparkles-outline', color: MaterialColors.indigo },
-  7: { category: 'جرانيت مصرى', icon: 'trending-up-outline', color: MaterialColors.blueGrey },
-  8: { category: 'كوارتز', icon: 'water-outline', color: MaterialColors.cyan },
+  6: { category: 'رخام مستورد', icon: 'sparkles-outline', color: AppTheme.material.indigo },
+  7: { category: 'جرانيت مصرى', icon: 'trending-up-outline', color: AppTheme.material.blueGrey },
+  8: { category: 'كوارتز', icon: 'water-outline', color: AppTheme.material.cyan },
 };
 
 export interface HomeRecordTexts {

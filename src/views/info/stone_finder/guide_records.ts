@@ -1,5 +1,5 @@
-import type { FinderOutcome, HomeRecordTexts } from './finder_records';
 import type { Bilingual } from './finder_questions';
+import type { FinderOutcome, HomeRecordTexts } from './finder_records';
 
 export interface ScoreTexts {
   label: Bilingual;
