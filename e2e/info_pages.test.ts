@@ -88,6 +88,7 @@ describe('the terms page', () => {
         // Back leaves the page for the shell below it.
         await root.getByTestId('app-bar-back').click();
         await page.getByTestId('terms-screen').waitFor({ state: 'detached', timeout: 5_000 });
+        assert.equal(new URL(page.url()).pathname, '/');
       } finally {
         await context.close();
       }
@@ -174,14 +175,21 @@ describe('the About page', () => {
         assert.ok(browse && request);
         assert.equal(browse.x > request.x, isAr, 'the browse button is at the start side');
 
+        // Each opens as a page of its own above About, and Back returns to About.
         await page.getByTestId('about-cta-products').click();
         await page.getByTestId('products-screen').waitFor({ state: 'visible', timeout: 5_000 });
-        await page.getByTestId('products-screen-back').click();
-        await page.getByTestId('about-screen').waitFor({ state: 'visible', timeout: 5_000 });
+        assert.equal(new URL(page.url()).pathname, '/products');
+        await page.goBack();
+        await page.getByTestId('products-screen').waitFor({ state: 'detached', timeout: 5_000 });
+        assert.equal(new URL(page.url()).pathname, '/about');
 
         await page.getByTestId('about-cta-request').click();
         await page.getByTestId('inquiries-screen').waitFor({ state: 'visible', timeout: 5_000 });
+        assert.equal(new URL(page.url()).pathname, '/requests');
         await snap(page, `info-about-${language}-request`);
+        await page.goBack();
+        await page.getByTestId('inquiries-screen').waitFor({ state: 'detached', timeout: 5_000 });
+        await root.waitFor({ state: 'visible', timeout: 5_000 });
       } finally {
         await context.close();
       }
