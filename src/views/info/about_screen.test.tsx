@@ -1,31 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appNavigatorKey, pushScreen } from '../../core/navigator';
-import { MyApp } from '../../main';
 import { LanguageService } from '../../services/language_service';
-import { testSafeAreaMetrics } from '../../test/render';
-import { screensWithMain } from '../../test/screens';
+import { directionOf, openPageIn, routeNames as names, textOf as text } from '../../test/pages';
 
 const routes = () => appNavigatorKey.getRootState()?.routes.map((r) => [r.name, r.params]);
-const names = () => appNavigatorKey.getRootState()?.routes.map((r) => r.name);
-const text = (id: string) => String(screen.getByTestId(id).props.children);
-const directionOf = (id: string) =>
-  StyleSheet.flatten(screen.getByTestId(id).props.style).direction;
-
-function Home() {
-  return <View testID="home" />;
-}
 
 async function openAbout(language: 'ar' | 'en') {
-  await act(() => LanguageService.instance.setLanguage(language));
-  await render(
-    <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
-      <MyApp screens={screensWithMain(Home)} />
-    </SafeAreaProvider>,
-  );
-  await act(async () => pushScreen('AboutScreen'));
+  await openPageIn(language, 'AboutScreen');
   expect(names()).toEqual(['Main', 'AboutScreen']);
 }
 

@@ -63,7 +63,7 @@ export function LegalPage({
           <AppText
             fontSize={18}
             fontWeight="700"
-            color="#FFFFFF"
+            color={AppTheme.white}
             style={styles.centred}
             testID={`${testID}-title`}
           >

@@ -1,31 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 
 import { config, type SupportContact } from '../../config';
-import { appNavigatorKey, pushScreen } from '../../core/navigator';
-import { MyApp } from '../../main';
 import { LanguageService } from '../../services/language_service';
-import { testSafeAreaMetrics } from '../../test/render';
-import { screensWithMain } from '../../test/screens';
-
-const routes = () => appNavigatorKey.getRootState()?.routes.map((r) => r.name);
-const text = (id: string) => String(screen.getByTestId(id).props.children);
-const directionOf = (id: string) =>
-  StyleSheet.flatten(screen.getByTestId(id).props.style).direction;
-
-function Home() {
-  return <View testID="home" />;
-}
+import { directionOf, openPageIn, routeNames as routes, textOf as text } from '../../test/pages';
 
 async function open(page: 'TermsScreen' | 'PrivacyPolicyScreen', language: 'ar' | 'en') {
-  await act(() => LanguageService.instance.setLanguage(language));
-  await render(
-    <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
-      <MyApp screens={screensWithMain(Home)} />
-    </SafeAreaProvider>,
-  );
-  await act(async () => pushScreen(page));
+  await openPageIn(language, page);
   expect(routes()).toEqual(['Main', page]);
 }
 

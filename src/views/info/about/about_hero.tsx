@@ -77,7 +77,7 @@ export function AboutHero({ isAr }: { isAr: boolean }) {
       <AppText
         fontSize={26}
         fontWeight="900"
-        color="#FFFFFF"
+        color={AppTheme.white}
         style={styles.centred}
         testID="about-hero-title"
       >

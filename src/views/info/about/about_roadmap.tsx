@@ -69,7 +69,7 @@ export function OwnershipSection({ isAr }: { isAr: boolean }) {
         <AppText
           fontSize={16}
           fontWeight="900"
-          color="#FFFFFF"
+          color={AppTheme.white}
           style={[styles.centred, styles.ownershipHeading]}
         >
           {pick(OWNERSHIP.heading, isAr)}
@@ -137,7 +137,7 @@ export function CtaSection({ isAr }: { isAr: boolean }) {
             label={pick(CTA.browse, isAr)}
             icon="grid-outline"
             fill={AppTheme.navy}
-            ink="#FFFFFF"
+            ink={AppTheme.white}
             // A page of its own, above About: back returns here.
             onPress={() => pushScreen('ProductsScreen', { isTab: false })}
             testID="about-cta-products"

@@ -70,7 +70,7 @@ export function StorySection({ isAr }: { isAr: boolean }) {
       <DarkCard style={styles.below} testID="about-solutions">
         <View style={shared.row}>
           <IconBadge icon={SOLUTIONS.icon} color={AppTheme.gold} />
-          <AppText fontSize={15} fontWeight="800" color="#FFFFFF" style={shared.rowGap}>
+          <AppText fontSize={15} fontWeight="800" color={AppTheme.white} style={shared.rowGap}>
             {pick(SOLUTIONS.heading, isAr)}
           </AppText>
         </View>
