@@ -94,9 +94,17 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
+/** Confirms the dialog shown; the answer's own dialog may take its place in the same frame. */
 async function confirmDialog(page: Page): Promise<void> {
+  const asked = await page.getByTestId('dialog-message').textContent();
   await page.getByTestId('dialog-primary').click();
-  await page.getByTestId('app-dialog').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    (text) =>
+      [...document.querySelectorAll('[data-testid="dialog-message"]')].every(
+        (el) => el.textContent !== text,
+      ),
+    asked,
+  );
 }
 
 describe('the buying road', () => {
