@@ -13,6 +13,8 @@ module.exports = {
     '^@react-native-firebase/app$': '<rootDir>/src/test/fakes/firebase_app.ts',
     '^@react-native-firebase/messaging$': '<rootDir>/src/test/fakes/firebase_messaging.ts',
     '^@react-native-google-signin/google-signin$': '<rootDir>/src/test/fakes/google_signin.ts',
+    '^expo-file-system$': '<rootDir>/src/test/fakes/expo_file_system.ts',
+    '^expo-image-picker$': '<rootDir>/src/test/fakes/expo_image_picker.ts',
     '^expo-notifications$': '<rootDir>/src/test/fakes/expo_notifications.ts',
     '^expo-secure-store$': '<rootDir>/src/test/fakes/expo_secure_store.ts',
   },
