@@ -70,9 +70,15 @@ describe('InquiryReplyModel.fromJson', () => {
       { organizationId: { _id: 'o1', name: 'Galala', title: 'T' } },
       { organizationId: 'o1', organizationName: 'Galala' },
     ],
-    [{ organizationId: { _id: 'o1', title: 'T' } }, { organizationId: 'o1', organizationName: 'T' }],
+    [
+      { organizationId: { _id: 'o1', title: 'T' } },
+      { organizationId: 'o1', organizationName: 'T' },
+    ],
     [{ organizationId: 'o9' }, { organizationId: 'o9', organizationName: null }],
-    [{ status: 'rejected', imageList: ['p'] }, { isRejected: true, imageList: ['p'] }],
+    [
+      { status: 'rejected', imageList: ['p'] },
+      { isRejected: true, imageList: ['p'] },
+    ],
   ])('%j', (json, expected) => {
     const reply = InquiryReplyModel.fromJson(json);
     for (const [key, value] of Object.entries(expected)) {

@@ -22,11 +22,13 @@ import { AppTheme, withOpacity } from '../theme/app_theme';
 import { AppIcon, type AppIconName } from '../widgets/app_icon';
 import { AppPressable } from '../widgets/app_pressable';
 import { AppText } from '../widgets/app_text';
+import { InquiriesScreen } from './inquiries/inquiries_screen';
 import { TabPlaceholder } from './page_placeholder';
 import { ProductsScreen } from './products/products_screen';
 
 export const TAB_COUNT = 5;
 export const HOME_TAB = 2;
+const INQUIRIES_TAB = 4;
 
 /** What a view inside the shell can do with it. */
 export interface ShellHandle {
@@ -70,7 +72,8 @@ function DefaultTab({ index }: { index: number }) {
   );
 }
 
-const defaultBuildTab: TabBuilder = (index) => <DefaultTab index={index} />;
+const defaultBuildTab: TabBuilder = (index) =>
+  index === INQUIRIES_TAB ? <InquiriesScreen isTab /> : <DefaultTab index={index} />;
 
 interface TabItem {
   icon: AppIconName;

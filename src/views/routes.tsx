@@ -12,6 +12,7 @@ import { DevGalleryScreen } from './dev_gallery/dev_gallery_screen';
 import { AboutScreen } from './info/about_screen';
 import { PrivacyPolicyScreen } from './info/privacy_policy_screen';
 import { TermsScreen } from './info/terms_screen';
+import { InquiriesRoute } from './inquiries/inquiries_screen';
 import { MainNavigationScreen } from './main_navigation_screen';
 import { placeholderScreen } from './page_placeholder';
 import { ProductDetailsScreen } from './product_details/product_details_screen';
@@ -51,7 +52,7 @@ const SCREEN_TABLE: ScreenTable = {
   MoreScreen: placeholderScreen('المزيد', 'More', 'more-screen', 'more'),
   ChatScreen: placeholderScreen('المحادثة', 'Chat', 'chat-screen'),
   ChatInboxScreen: placeholderScreen('المحادثات', 'Chats', 'chat-inbox-screen'),
-  InquiriesScreen: placeholderScreen('الطلبات الخاصة', 'Special Requests', 'inquiries-screen'),
+  InquiriesScreen: InquiriesRoute,
   MarbleInfoScreen: placeholderScreen('دليل الخامات', 'Materials Guide', 'marble-info-screen'),
   AboutScreen,
   TermsScreen,

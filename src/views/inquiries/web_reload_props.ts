@@ -1,0 +1,5 @@
+export interface WebReloadProps {
+  isAr: boolean;
+  onReload: () => void;
+  testID: string;
+}
