@@ -7,7 +7,10 @@ export interface RequestRecord {
   authorization: boolean;
   contentType: string | null;
   status: number;
-  /** The names of a multipart form's text fields, in the order they came; never their values. */
+  /**
+   * The names of a multipart form's parts, in the order they came, files as "name:filename";
+   * never the values.
+   */
   formFields?: string[];
   /** When the answer went out (ISO 8601). */
   at: string;

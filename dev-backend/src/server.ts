@@ -20,6 +20,7 @@ import { generateCatalogue } from './generate_catalogue';
 import { isLoopbackHost } from './loopback';
 import { RequestLog, type RequestRecord } from './request_log';
 import { API_PREFIX, apiRoutes, isApiPath } from './routes';
+import { registerInquiryUploads } from './routes/inquiries';
 import type { FormFieldsRequest } from './routes/orders';
 import { readSeedDir, Store, withDemoPasswords } from './store';
 import { TEST_PREFIX, testRoutes } from './test_routes';
@@ -159,6 +160,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevBacke
 
   await app.register(apiRoutes, { prefix: API_PREFIX, store });
   await app.register(testRoutes, { prefix: TEST_PREFIX, store, requests, faults });
+  await registerInquiryUploads(app, store);
   await registerUploads(app, options.uploadsDir ?? DEFAULT_UPLOADS_DIR);
   await registerWeb(app, webRoot);
 

@@ -4,6 +4,7 @@ import type { Faults } from './faults';
 import { isLoopbackAddress, isLoopbackHost } from './loopback';
 import type { RequestLog } from './request_log';
 import { supplierSends } from './routes/chats';
+import { supplierOffers } from './routes/inquiries';
 import type { Store } from './store';
 
 export const TEST_PREFIX = '/__test';
@@ -115,6 +116,23 @@ export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (
       return { status: 'success' };
     },
   );
+
+  // A supplier answers one of the buyer's special requests with an offer.
+  app.post<{
+    Params: { id: string };
+    Body: { text?: unknown; organizationId?: unknown; imageList?: unknown };
+  }>('/inquiries/:id/offer', async (request, reply) => {
+    const body = request.body ?? {};
+    const text = typeof body.text === 'string' ? body.text.trim() : '';
+    if (!text) return reply.code(400).send({ status: 'fail', message: 'text is required' });
+    const offer = supplierOffers(store, request.params.id, {
+      text,
+      organizationId: typeof body.organizationId === 'string' ? body.organizationId : undefined,
+      imageList: Array.isArray(body.imageList) ? body.imageList.map(String) : undefined,
+    });
+    if (!offer) return reply.code(404).send({ status: 'fail', message: 'Inquiry not found' });
+    return { status: 'success', data: { reply: offer } };
+  });
 
   app.delete('/requests', async () => {
     requests.clear();

@@ -6,6 +6,7 @@ import addresses from './addresses';
 import carts from './carts';
 import chats from './chats';
 import health from './health';
+import inquiries from './inquiries';
 import orders from './orders';
 import organizations from './organizations';
 import products from './products';
@@ -25,6 +26,7 @@ modules.push(accountCodes);
 modules.push(chats);
 modules.push(carts);
 modules.push(addresses, orders);
+modules.push(inquiries);
 
 export const API_PREFIX = '/app/v1';
 
