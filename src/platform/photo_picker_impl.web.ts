@@ -4,6 +4,10 @@ import type { PhotoPicker, PickedPhoto } from './photo_picker';
 // its files. The picked File is already the Blob that a multipart part takes.
 const INPUT_ID = 'photo-picker-input';
 
+// The pick waiting for the input's files. A cancelled dialog is not waited on (headless browsers
+// cancel at once, before a test sets the files): the next pick answers it with nothing.
+let waiting: ((files: File[]) => void) | null = null;
+
 function photoOf(file: File): PickedPhoto {
   return { uri: URL.createObjectURL(file), path: file.name, read: async () => file };
 }
@@ -18,6 +22,12 @@ function inputElement(): HTMLInputElement {
   input.id = INPUT_ID;
   input.setAttribute('data-testid', INPUT_ID);
   input.style.display = 'none';
+  input.addEventListener('change', () => {
+    const answer = waiting;
+    waiting = null;
+    answer?.(Array.from(input.files ?? []));
+    input.value = '';
+  });
   document.body.appendChild(input);
   return input;
 }
@@ -25,15 +35,9 @@ function inputElement(): HTMLInputElement {
 export const defaultPhotoPicker: PhotoPicker = {
   pickImages(limit) {
     const input = inputElement();
-    input.value = '';
+    waiting?.([]);
     return new Promise((resolve) => {
-      const finish = (files: File[]) => {
-        input.onchange = null;
-        input.oncancel = null;
-        resolve(files.slice(0, Math.max(1, limit)).map(photoOf));
-      };
-      input.onchange = () => finish(Array.from(input.files ?? []));
-      input.oncancel = () => finish([]);
+      waiting = (files) => resolve(files.slice(0, Math.max(1, limit)).map(photoOf));
       input.click();
     });
   },

@@ -24,6 +24,8 @@ import { Tap } from './tap';
 
 const { gold, navy, sand } = AppTheme;
 const HINT_GREY = '#94A3B8';
+// react-native-web draws the thumb of a switched-on Switch in its own teal unless told otherwise.
+const WEB_THUMB = { activeThumbColor: '#FFFFFF' } as object;
 
 export const SHEET_PANEL: ViewStyle = {
   width: '100%',
@@ -115,6 +117,7 @@ export function InstallationBox(props: {
         onValueChange={props.onChange}
         trackColor={{ true: gold, false: sand }}
         thumbColor="#FFFFFF"
+        {...WEB_THUMB}
       />
     </View>
   );
@@ -290,7 +293,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   inputFocused: { borderColor: gold, borderWidth: 1.5 },
-  inputText: { flex: 1, paddingVertical: 12, minWidth: 0 },
+  // No browser focus ring: the gold outline is the focus mark.
+  inputText: { flex: 1, paddingVertical: 12, minWidth: 0, outlineWidth: 0 },
   error: { marginTop: 6 },
   installBox: {
     flexDirection: 'row',
