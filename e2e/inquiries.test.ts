@@ -4,7 +4,14 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { PLACEHOLDER_DEMO_PASSWORD } from '../dev-backend/src/config';
-import { newPhoneContext, openApp, snap, startSession, type Session } from './harness';
+import {
+  newPhoneContext,
+  openApp,
+  snap,
+  startSession,
+  TEST_ROUTE_HEADERS,
+  type Session,
+} from './harness';
 
 // The special requests as a buyer uses them: from the shell's tab 4, against dev-backend.
 
@@ -37,19 +44,28 @@ interface LoggedRequest {
 
 beforeEach(async () => {
   const context = await newPhoneContext(session.browser);
-  await context.request.post(`${session.backend.url}/__test/reset`);
+  await context.request.post(`${session.backend.url}/__test/reset`, {
+    headers: TEST_ROUTE_HEADERS,
+  });
   await context.close();
 });
 
 async function requests(page: Page): Promise<LoggedRequest[]> {
   const res = await page
     .context()
-    .request.get(`${session.backend.url}/__test/requests?path=${encodeURIComponent('/inquiries')}`);
+    .request.get(
+      `${session.backend.url}/__test/requests?path=${encodeURIComponent('/inquiries')}`,
+      {
+        headers: TEST_ROUTE_HEADERS,
+      },
+    );
   return ((await res.json()) as { requests: LoggedRequest[] }).requests;
 }
 
 async function clearRequests(page: Page): Promise<void> {
-  await page.context().request.delete(`${session.backend.url}/__test/requests`);
+  await page
+    .context()
+    .request.delete(`${session.backend.url}/__test/requests`, { headers: TEST_ROUTE_HEADERS });
 }
 
 async function openTab(language: 'ar' | 'en') {
@@ -240,6 +256,7 @@ describe('special requests', () => {
       // A supplier answers; the buyer accepts that offer among the active requests.
       await page.context().request.post(`${session.backend.url}/__test/inquiries/${ACTIVE}/offer`, {
         data: { text: 'عرض جديد من المصنع' },
+        headers: TEST_ROUTE_HEADERS,
       });
       await page.getByTestId('inquiries-filter-active').click();
       await card(page, 0).filter({ hasText: 'عروض الأسعار المستلمة (3)' }).waitFor();

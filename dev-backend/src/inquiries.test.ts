@@ -5,6 +5,7 @@ import type { InjectOptions } from 'fastify';
 
 import { imageKind, MAX_IMAGE_BYTES } from './routes/inquiries';
 import { buildServer, type DevBackend } from './server';
+import { TEST_ROUTE_HEADERS } from './test_routes';
 import { tempDir } from './test_support';
 
 const password = 'Test-Only-Password-1';
@@ -36,6 +37,7 @@ async function call(method: InjectOptions['method'], url: string, token?: string
     url: url.startsWith('/__test') ? url : `/app/v1${url}`,
     headers: {
       'content-type': 'application/json',
+      ...(url.startsWith('/__test') ? TEST_ROUTE_HEADERS : {}),
       ...(token ? { authorization: `Bearer ${token}` } : {}),
     },
     payload: body === undefined ? undefined : JSON.stringify(body),

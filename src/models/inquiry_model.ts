@@ -1,13 +1,7 @@
 import { DateTime } from '../core/date_time';
-import { asText, firstText, present } from '../core/json_read';
+import { textForm, firstText, isJsonMap, present, type JsonMap } from '../core/json_read';
 
 // A buyer's special request and the suppliers' offers on it, as the server sends them.
-
-export type JsonMap = { [key: string]: unknown };
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -36,7 +30,7 @@ export class InquiryFormatError extends Error {
 }
 
 function readList(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(asText) : [];
+  return Array.isArray(value) ? value.map(textForm) : [];
 }
 
 function readQuantity(json: JsonMap): number | null {
@@ -44,8 +38,8 @@ function readQuantity(json: JsonMap): number | null {
   if (key === null) return null;
   const raw = json[key];
   if (typeof raw === 'number' && Number.isFinite(raw)) return raw;
-  const parsed = parseDecimal(asText(raw));
-  if (parsed === null) throw new InquiryFormatError(`Invalid ${key}: ${asText(raw)}`);
+  const parsed = parseDecimal(textForm(raw));
+  if (parsed === null) throw new InquiryFormatError(`Invalid ${key}: ${textForm(raw)}`);
   return parsed;
 }
 
@@ -111,13 +105,13 @@ export class InquiryModel {
       firstText(json, 'description', 'notes') ?? '',
       firstText(json, 'materialType', 'category') ?? null,
       readQuantity(json),
-      install === true || (present(install) && asText(install) === 'true'),
+      install === true || (present(install) && textForm(install) === 'true'),
       firstText(json, 'address') ?? null,
       Object.freeze(readList(json.imageList)),
       firstText(json, 'status') ?? 'active',
       Object.freeze(replies.map((r) => InquiryReplyModel.fromJson(r))),
       firstText(json, 'acceptedReplyId') ?? null,
-      present(json.createdAt) ? DateTime.parse(asText(json.createdAt)) : null,
+      present(json.createdAt) ? DateTime.parse(textForm(json.createdAt)) : null,
     );
   }
 

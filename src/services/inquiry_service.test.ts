@@ -1,6 +1,5 @@
 import { setDebugLogSink } from '../core/debug_log';
 import type { PickedPhoto } from '../platform/photo_picker';
-import { answer, type SeenRequest } from '../test/fake_fetch';
 import {
   jsonBody,
   pathOf,
@@ -8,6 +7,7 @@ import {
   tearDownAuthFixture,
   type AuthFixture,
 } from '../test/auth_fixture';
+import { answer, type SeenRequest } from '../test/fake_fetch';
 import { AuthService } from './auth_service';
 import { InquiryService, photoFileName } from './inquiry_service';
 

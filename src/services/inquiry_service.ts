@@ -1,7 +1,8 @@
 import { debugLog } from '../core/debug_log';
+import { isJsonMap, type JsonMap } from '../core/json_read';
 import { InquiryModel, quantityText } from '../models/inquiry_model';
 import type { PickedPhoto } from '../platform/photo_picker';
-import { ApiClient, isJsonMap, type JsonMap, type MultipartFile } from './api_client';
+import { ApiClient, type MultipartFile } from './api_client';
 import { ApiEndpoints } from './api_endpoints';
 
 // The buyer's special requests under /inquiries. Every call carries the token; the writes empty

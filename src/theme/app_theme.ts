@@ -305,6 +305,12 @@ export class AppTheme {
     green800: '#2E7D32',
   });
 
+  // Special-request statuses: Material orange, green and red, and the slate grey of closed ones.
+  static readonly statusOrange = '#FF9800';
+  static readonly statusGreen = '#4CAF50';
+  static readonly statusRed = '#F44336';
+  static readonly statusGrey = '#64748B';
+
   /** Google's own mark keeps Google's colours. */
   static readonly google = Object.freeze({
     blue: '#4285F4',

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { DirectionView } from '../../platform/direction_view';
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { MENU_TEXTS, menuEntries, pick, STATUS_COLORS, type MenuEntry } from './inquiries_state';
-import { Tap } from './tap';
 
 const ICONS: Readonly<Record<MenuEntry, AppIconName>> = {
   edit: 'create-outline',
@@ -59,7 +59,8 @@ export function CardMenu(props: {
   return (
     <>
       <View ref={button} collapsable={false}>
-        <Tap
+        <AppPressable
+          haptic="light"
           testID={props.testID}
           accessibilityLabel={props.isAr ? 'خيارات الطلب' : 'Request options'}
           hitSlop={8}
@@ -67,12 +68,12 @@ export function CardMenu(props: {
           onPress={open}
         >
           <AppIcon name="ellipsis-vertical" size={18} color={STATUS_COLORS.grey} />
-        </Tap>
+        </AppPressable>
       </View>
       {anchor ? (
         <Modal transparent visible animationType="fade" onRequestClose={() => setAnchor(null)}>
           <DirectionView direction={props.isAr ? 'rtl' : 'ltr'} style={styles.fill}>
-            <Pressable
+            <AppPressable
               testID={`${props.testID}-barrier`}
               accessibilityLabel={props.isAr ? 'إغلاق' : 'Close'}
               style={StyleSheet.absoluteFill}
@@ -83,11 +84,11 @@ export function CardMenu(props: {
               testID={`${props.testID}-popup`}
             >
               {entries.map((entry) => (
-                <Tap
+                <AppPressable
                   key={entry}
                   testID={`${props.testID}-${entry}`}
                   haptic="selection"
-                  accessibilityRole="menuitem"
+                  role="menuitem"
                   style={styles.entry}
                   onPress={() => choose(entry)}
                 >
@@ -95,7 +96,7 @@ export function CardMenu(props: {
                   <AppText fontSize={12.5} fontWeight="700" color={COLORS[entry].label}>
                     {pick(MENU_TEXTS[entry], props.isAr)}
                   </AppText>
-                </Tap>
+                </AppPressable>
               ))}
             </View>
           </DirectionView>
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     minWidth: 190,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderRadius: 14,
     paddingVertical: 6,
     boxShadow: '0px 8px 24px rgba(7, 20, 38, 0.18)',

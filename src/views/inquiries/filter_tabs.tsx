@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppTheme, withOpacity } from '../../theme/app_theme';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { HList } from '../../widgets/h_list';
 import { FILTERS, pick, type FilterChip, type FilterValue } from './inquiries_state';
-import { Tap } from './tap';
 
 const { gold, navy, sand } = AppTheme;
 
@@ -20,10 +20,10 @@ function Chip(props: { chip: FilterChip; selected: boolean; isAr: boolean; onPre
   }, [lit, props.selected]);
   const { chip, selected } = props;
   return (
-    <Tap
+    <AppPressable
       testID={`inquiries-filter-${chip.value}`}
       haptic="selection"
-      accessibilityRole="tab"
+      role="tab"
       accessibilityState={{ selected }}
       onPress={props.onPress}
     >
@@ -34,7 +34,7 @@ function Chip(props: { chip: FilterChip; selected: boolean; isAr: boolean; onPre
           {
             backgroundColor: lit.interpolate({
               inputRange: [0, 1],
-              outputRange: ['#FFFFFF', navy],
+              outputRange: [AppTheme.white, navy],
             }),
             borderColor: lit.interpolate({ inputRange: [0, 1], outputRange: [sand, gold] }),
             borderWidth: selected ? 1.5 : 1,
@@ -46,7 +46,7 @@ function Chip(props: { chip: FilterChip; selected: boolean; isAr: boolean; onPre
           {pick(chip.label, props.isAr)}
         </AppText>
       </Animated.View>
-    </Tap>
+    </AppPressable>
   );
 }
 

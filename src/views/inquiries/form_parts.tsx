@@ -14,18 +14,18 @@ import {
 import type { PickedPhoto } from '../../platform/photo_picker';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { HList } from '../../widgets/h_list';
 import { STATUS_COLORS } from './inquiries_state';
-import { Tap } from './tap';
 
 // The pieces both request forms are made of: labels, fields, the installation box, photo
 // thumbnails, the header and the send button.
 
 const { gold, navy, sand } = AppTheme;
-const HINT_GREY = '#94A3B8';
+const HINT_GREY = AppTheme.fieldHint;
 // react-native-web draws the thumb of a switched-on Switch in its own teal unless told otherwise.
-const WEB_THUMB = { activeThumbColor: '#FFFFFF' } as object;
+const WEB_THUMB = { activeThumbColor: AppTheme.white } as object;
 
 export const SHEET_PANEL: ViewStyle = {
   width: '100%',
@@ -33,7 +33,7 @@ export const SHEET_PANEL: ViewStyle = {
   alignSelf: 'center',
   borderTopStartRadius: 28,
   borderTopEndRadius: 28,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: AppTheme.white,
 };
 
 export function FormFieldLabel(props: { text: string; icon: AppIconName; trailing?: ReactNode }) {
@@ -116,7 +116,7 @@ export function InstallationBox(props: {
         value={props.on}
         onValueChange={props.onChange}
         trackColor={{ true: gold, false: sand }}
-        thumbColor="#FFFFFF"
+        thumbColor={AppTheme.white}
         {...WEB_THUMB}
       />
     </View>
@@ -146,15 +146,16 @@ function Thumb(props: {
           <ActivityIndicator size="small" color={gold} />
         </View>
       ) : null}
-      <Tap
+      <AppPressable
+        haptic="light"
         testID={`${props.testID}-remove`}
         accessibilityLabel={props.removeLabel}
         style={styles.remove}
         hitSlop={6}
         onPress={props.onRemove}
       >
-        <AppIcon name="close" size={12} color="#FFFFFF" />
-      </Tap>
+        <AppIcon name="close" size={12} color={AppTheme.white} />
+      </AppPressable>
     </View>
   );
 }
@@ -199,12 +200,17 @@ export function OutlinedButton(props: {
   testID: string;
 }) {
   return (
-    <Tap testID={props.testID} style={styles.outlined} onPress={props.onPress}>
+    <AppPressable
+      haptic="light"
+      testID={props.testID}
+      style={styles.outlined}
+      onPress={props.onPress}
+    >
       <AppIcon name={props.icon} size={18} color={navy} />
       <AppText fontSize={12.5} fontWeight="700" color={navy}>
         {props.label}
       </AppText>
-    </Tap>
+    </AppPressable>
   );
 }
 
@@ -217,7 +223,7 @@ export function SendButton(props: {
   testID: string;
 }) {
   return (
-    <Tap
+    <AppPressable
       testID={props.testID}
       haptic="selection"
       accessibilityState={{ disabled: props.sending, busy: props.sending }}
@@ -234,7 +240,7 @@ export function SendButton(props: {
           </AppText>
         </>
       )}
-    </Tap>
+    </AppPressable>
   );
 }
 
@@ -261,14 +267,15 @@ export function SheetHeader(props: {
           </AppText>
         ) : null}
       </View>
-      <Tap
+      <AppPressable
+        haptic="light"
         testID={`${props.testID}-close`}
         accessibilityLabel={props.isAr ? 'إغلاق' : 'Close'}
         style={styles.closeButton}
         onPress={props.onClose}
       >
         <AppIcon name="close" size={18} color={navy} />
-      </Tap>
+      </AppPressable>
     </View>
   );
 }
@@ -305,7 +312,7 @@ const styles = StyleSheet.create({
     minHeight: 46,
   },
   installOn: { backgroundColor: withOpacity(gold, 0.12), borderColor: gold, borderWidth: 1.5 },
-  installOff: { backgroundColor: '#FFFFFF', borderColor: sand, borderWidth: 1 },
+  installOff: { backgroundColor: AppTheme.white, borderColor: sand, borderWidth: 1 },
   strip: { alignItems: 'center', paddingVertical: 4 },
   thumb: { borderRadius: 12, overflow: 'hidden', backgroundColor: AppTheme.ivory },
   thumbImage: { width: '100%', height: '100%' },
@@ -361,7 +368,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: AppTheme.imageLoading,
     alignItems: 'center',
     justifyContent: 'center',
   },

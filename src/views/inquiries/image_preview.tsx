@@ -1,11 +1,12 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { overlay } from '../../core/overlay';
 import { DirectionView } from '../../platform/direction_view';
 import { LanguageService } from '../../services/language_service';
+import { AppTheme } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppNetworkImage } from '../../widgets/app_network_image';
-import { Tap } from './tap';
+import { AppPressable } from '../../widgets/app_pressable';
 
 /** A picture of a request or an offer, fitted whole over a dimmed barrier. */
 export function showImagePreview(url: string): Promise<unknown> {
@@ -16,7 +17,7 @@ export function showImagePreview(url: string): Promise<unknown> {
     render: ({ close }) => (
       <Modal transparent visible animationType="fade" onRequestClose={() => close()}>
         <DirectionView direction={direction} style={styles.fill}>
-          <Pressable
+          <AppPressable
             testID="image-preview-barrier"
             accessibilityLabel={isAr ? 'إغلاق' : 'Close'}
             style={[StyleSheet.absoluteFill, styles.barrier]}
@@ -26,14 +27,15 @@ export function showImagePreview(url: string): Promise<unknown> {
             <View style={styles.picture}>
               <AppNetworkImage imageUrl={url} fit="contain" style={styles.fill} />
             </View>
-            <Tap
+            <AppPressable
+              haptic="light"
               testID="image-preview-close"
               accessibilityLabel={isAr ? 'إغلاق' : 'Close'}
               style={styles.close}
               onPress={() => close()}
             >
-              <AppIcon name="close" size={20} color="#FFFFFF" />
-            </Tap>
+              <AppIcon name="close" size={20} color={AppTheme.white} />
+            </AppPressable>
           </View>
         </DirectionView>
       </Modal>

@@ -7,12 +7,12 @@ import { AppTheme } from '../../theme/app_theme';
 import { MobileAppBar } from '../../widgets/app_bar/mobile_app_bar';
 import { AppErrorView } from '../../widgets/app_error_view';
 import { AppIcon } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { FilterTabs } from './filter_tabs';
 import { bodyState } from './inquiries_state';
 import { InquiryCard } from './inquiry_card';
 import { EmptyState, LoginPromptCard } from './screen_cards';
-import { Tap } from './tap';
 import { TopBanner } from './top_banner';
 import { useInquiriesScreen, type InquiriesScreenState } from './use_inquiries_screen';
 import { WebReload } from './web_reload';
@@ -113,12 +113,17 @@ export function InquiriesScreen({ isTab }: { isTab: boolean }) {
       </ScrollView>
       {state.signedIn ? (
         <View style={styles.fabRow} pointerEvents="box-none">
-          <Tap testID="inquiries-new" style={styles.fab} onPress={state.actions.newRequest}>
+          <AppPressable
+            haptic="light"
+            testID="inquiries-new"
+            style={styles.fab}
+            onPress={state.actions.newRequest}
+          >
             <AppIcon name="add-circle" size={20} color={navy} />
             <AppText fontSize={14} fontWeight="800" color={navy}>
               {isAr ? 'طلب عرض سعر جديد' : 'New Quote Request'}
             </AppText>
-          </Tap>
+          </AppPressable>
         </View>
       ) : null}
     </View>

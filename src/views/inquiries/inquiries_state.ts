@@ -6,6 +6,7 @@ import {
   type InquiryReplyModel,
 } from '../../models/inquiry_model';
 import { MAX_INQUIRY_PHOTOS } from '../../services/inquiry_service';
+import { AppTheme } from '../../theme/app_theme';
 import type { AppIconName } from '../../widgets/app_icon';
 
 // The rules of the special-requests screen, its cards and its forms, free of any view.
@@ -18,10 +19,10 @@ export interface TextPair {
 export const pick = (pair: TextPair, isAr: boolean): string => (isAr ? pair.ar : pair.en);
 
 export const STATUS_COLORS = {
-  orange: '#FF9800',
-  green: '#4CAF50',
-  grey: '#64748B',
-  red: '#F44336',
+  orange: AppTheme.statusOrange,
+  green: AppTheme.statusGreen,
+  grey: AppTheme.statusGrey,
+  red: AppTheme.statusRed,
 } as const;
 
 export type FilterValue = 'all' | 'active' | 'accepted' | 'ended';

@@ -4,6 +4,7 @@ import type { InquiryModel } from '../../models/inquiry_model';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/app_icon';
 import { AppNetworkImage } from '../../widgets/app_network_image';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { HList } from '../../widgets/h_list';
 import { CardMenu } from './card_menu';
@@ -17,7 +18,6 @@ import {
   type MenuEntry,
 } from './inquiries_state';
 import { ReplyCard } from './reply_card';
-import { Tap } from './tap';
 import type { CardActions } from './use_inquiries_screen';
 
 const { gold, navy, sand, ivory } = AppTheme;
@@ -123,7 +123,8 @@ export function InquiryCard(props: {
           style={styles.strip}
           contentContainerStyle={styles.stripContent}
           renderItem={(url, index) => (
-            <Tap
+            <AppPressable
+              haptic="light"
               testID={`${testID}-image-${index}`}
               accessibilityLabel={t('عرض الصورة', 'View picture')}
               style={styles.thumb}
@@ -131,14 +132,14 @@ export function InquiryCard(props: {
             >
               <AppNetworkImage imageUrl={url} fit="cover" width={65} height={65} />
               <View style={styles.badge}>
-                <AppIcon name="expand-outline" size={10} color="#FFFFFF" />
+                <AppIcon name="expand-outline" size={10} color={AppTheme.white} />
               </View>
-            </Tap>
+            </AppPressable>
           )}
         />
       ) : null}
       <View style={styles.divider} />
-      <Tap
+      <AppPressable
         testID={`${testID}-offers`}
         haptic="selection"
         accessibilityState={{ expanded: open }}
@@ -156,7 +157,7 @@ export function InquiryCard(props: {
           {`${t('عروض الأسعار المستلمة (', 'Received Quotations (')}${inquiry.reply.length})`}
         </AppText>
         <AppIcon name={open ? 'chevron-up' : 'chevron-down'} size={18} color={barColor} />
-      </Tap>
+      </AppPressable>
       {offersShown(inquiry, props.expanded) ? (
         <View style={styles.offers} testID={`${testID}-replies`}>
           {hasOffers ? (
@@ -191,7 +192,7 @@ export function InquiryCard(props: {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 22, marginBottom: 16, overflow: 'hidden' },
+  card: { backgroundColor: AppTheme.white, borderRadius: 22, marginBottom: 16, overflow: 'hidden' },
   cardPlain: { borderColor: sand, borderWidth: 1 },
   cardAccepted: { borderColor: withOpacity(STATUS_COLORS.green, 0.5), borderWidth: 1.5 },
   header: {
@@ -280,7 +281,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderRadius: 14,
     padding: 12,
   },

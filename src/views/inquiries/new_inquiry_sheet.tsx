@@ -7,6 +7,7 @@ import { InquiryService } from '../../services/inquiry_service';
 import { LanguageService } from '../../services/language_service';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppDialog } from '../../widgets/app_dialog';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { BottomSheet } from '../../widgets/overlay/bottom_sheet';
 import {
@@ -36,7 +37,6 @@ import {
   QUICK_QUANTITIES,
   STATUS_COLORS,
 } from './inquiries_state';
-import { Tap } from './tap';
 import type { FormHost } from './use_inquiries_screen';
 
 const { gold, navy, sand } = AppTheme;
@@ -184,7 +184,7 @@ function NewInquiryForm({ host, picker, session, close, isAr }: FormProps) {
             {MATERIALS.map((entry, index) => {
               const chosen = entry.val === material;
               return (
-                <Tap
+                <AppPressable
                   key={entry.val}
                   testID={`new-inquiry-material-${index}`}
                   haptic="selection"
@@ -195,7 +195,7 @@ function NewInquiryForm({ host, picker, session, close, isAr }: FormProps) {
                   <AppText fontSize={12} fontWeight={chosen ? '800' : '500'} color={navy}>
                     {pick(entry.label, isAr)}
                   </AppText>
-                </Tap>
+                </AppPressable>
               );
             })}
           </View>
@@ -223,7 +223,7 @@ function NewInquiryForm({ host, picker, session, close, isAr }: FormProps) {
             />
             <View style={styles.quick}>
               {QUICK_QUANTITIES.map((value) => (
-                <Tap
+                <AppPressable
                   key={value}
                   testID={`new-inquiry-quick-${value}`}
                   haptic="selection"
@@ -233,7 +233,7 @@ function NewInquiryForm({ host, picker, session, close, isAr }: FormProps) {
                   <AppText fontSize={11} fontWeight="700" color={navy}>
                     {`+${value}`}
                   </AppText>
-                </Tap>
+                </AppPressable>
               ))}
             </View>
           </View>
@@ -358,7 +358,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     boxShadow: '0px 2px 4px rgba(212, 168, 79, 0.3)',
   },
-  chipOff: { backgroundColor: '#FFFFFF', borderColor: sand, borderWidth: 1 },
+  chipOff: { backgroundColor: AppTheme.white, borderColor: sand, borderWidth: 1 },
   gapTop: { marginTop: 10 },
   row: { flexDirection: 'row', gap: 12 },
   quantity: { flex: 3 },

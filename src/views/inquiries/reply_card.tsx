@@ -4,10 +4,10 @@ import type { InquiryModel, InquiryReplyModel } from '../../models/inquiry_model
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppNetworkImage } from '../../widgets/app_network_image';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { HList } from '../../widgets/h_list';
 import { offerButtons, offerChip, pick, STATUS_COLORS } from './inquiries_state';
-import { Tap } from './tap';
 import type { CardActions } from './use_inquiries_screen';
 
 const { gold, navy, sand, ivory } = AppTheme;
@@ -77,21 +77,23 @@ export function ReplyCard(props: {
           gap={8}
           style={styles.strip}
           renderItem={(url, index) => (
-            <Tap
+            <AppPressable
+              haptic="light"
               testID={`${testID}-image-${index}`}
               accessibilityLabel={t('عرض الصورة', 'View picture')}
               style={styles.thumb}
               onPress={() => actions.preview(url)}
             >
               <AppNetworkImage imageUrl={url} fit="cover" width={55} height={55} />
-            </Tap>
+            </AppPressable>
           )}
         />
       ) : null}
       {buttons.length > 0 ? (
         <View style={styles.actions}>
           {buttons.includes('accept') ? (
-            <Tap
+            <AppPressable
+              haptic="light"
               testID={`${testID}-accept`}
               style={[styles.button, styles.gold]}
               onPress={() => actions.run('accept', inquiry, reply)}
@@ -100,10 +102,11 @@ export function ReplyCard(props: {
               <AppText fontSize={12} fontWeight="800" color={navy}>
                 {t('قبول هذا العرض', 'Accept Offer')}
               </AppText>
-            </Tap>
+            </AppPressable>
           ) : null}
           {buttons.includes('revoke') ? (
-            <Tap
+            <AppPressable
+              haptic="light"
               testID={`${testID}-revoke`}
               style={[styles.button, styles.revoke]}
               onPress={() => actions.run('revoke', inquiry)}
@@ -112,19 +115,20 @@ export function ReplyCard(props: {
               <AppText fontSize={12} fontWeight="800" color={orange}>
                 {t('التراجع عن القبول', 'Revoke Offer')}
               </AppText>
-            </Tap>
+            </AppPressable>
           ) : null}
           {buttons.includes('close') ? (
-            <Tap
+            <AppPressable
+              haptic="light"
               testID={`${testID}-close`}
               style={[styles.button, styles.green]}
               onPress={() => actions.run('end', inquiry)}
             >
-              <AppIcon name="lock-closed-outline" size={16} color="#FFFFFF" />
-              <AppText fontSize={12} fontWeight="800" color="#FFFFFF">
+              <AppIcon name="lock-closed-outline" size={16} color={AppTheme.white} />
+              <AppText fontSize={12} fontWeight="800" color={AppTheme.white}>
                 {t('إنهاء وإغلاق الطلب', 'Close Inquiry')}
               </AppText>
-            </Tap>
+            </AppPressable>
           ) : null}
         </View>
       ) : null}
@@ -133,7 +137,7 @@ export function ReplyCard(props: {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, marginTop: 10, padding: 14 },
+  card: { backgroundColor: AppTheme.white, borderRadius: 16, marginTop: 10, padding: 14 },
   plain: { borderColor: sand, borderWidth: 1 },
   accepted: {
     borderColor: green,
@@ -171,6 +175,6 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
   },
   gold: { backgroundColor: gold },
-  revoke: { borderWidth: 1.2, borderColor: orange, backgroundColor: '#FFFFFF' },
+  revoke: { borderWidth: 1.2, borderColor: orange, backgroundColor: AppTheme.white },
   green: { backgroundColor: green },
 });

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { STATUS_COLORS } from './inquiries_state';
-import { Tap } from './tap';
 
 const { gold, navy, sand } = AppTheme;
 
@@ -16,7 +16,8 @@ function GoldButton(props: {
   wide?: boolean;
 }) {
   return (
-    <Tap
+    <AppPressable
+      haptic="light"
       testID={props.testID}
       style={[styles.button, props.wide && styles.wide]}
       onPress={props.onPress}
@@ -25,7 +26,7 @@ function GoldButton(props: {
       <AppText fontSize={13.5} fontWeight="800" color={navy}>
         {props.label}
       </AppText>
-    </Tap>
+    </AppPressable>
   );
 }
 
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 16,
     marginTop: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderRadius: 22,
     padding: 24,
     alignItems: 'center',

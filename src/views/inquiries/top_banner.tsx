@@ -18,7 +18,7 @@ function ProcessStep(props: { number: string; subtitle: string; title: string })
       <AppText
         fontSize={11.5}
         fontWeight="700"
-        color="#FFFFFF"
+        color={AppTheme.white}
         numberOfLines={1}
         style={styles.centred}
       >
@@ -41,7 +41,7 @@ export function BannerBadge(props: { icon: AppIconName; label: string }) {
   return (
     <View style={styles.badge}>
       <AppIcon name={props.icon} size={12} color={gold} />
-      <AppText fontSize={11} fontWeight="600" color="#FFFFFF">
+      <AppText fontSize={11} fontWeight="600" color={AppTheme.white}>
         {props.label}
       </AppText>
     </View>
@@ -73,7 +73,7 @@ export function TopBanner({ isAr }: { isAr: boolean }) {
   const t = (pair: readonly [string, string]) => (isAr ? pair[0] : pair[1]);
   return (
     <LinearGradient
-      colors={[navy, '#0E2240', '#13294B']}
+      colors={[navy, AppTheme.panelNavy, navy]}
       style={styles.banner}
       testID="inquiries-banner"
     >
@@ -82,12 +82,12 @@ export function TopBanner({ isAr }: { isAr: boolean }) {
           {t(['خدمة تسعير المشاريع المباشرة', 'Direct Project Quotations'])}
         </AppText>
       </View>
-      <AppText fontSize={18.5} fontWeight="900" color="#FFFFFF" style={styles.centred}>
+      <AppText fontSize={18.5} fontWeight="900" color={AppTheme.white} style={styles.centred}>
         {t(['احصل على عروض أسعار مباشرة من المصانع', 'Receive Direct Quotes From Factories'])}
       </AppText>
       <AppText
         fontSize={12}
-        color={withOpacity('#FFFFFF', 0.82)}
+        color={withOpacity(AppTheme.white, 0.82)}
         height={1.5}
         style={styles.centred}
       >
@@ -137,13 +137,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignSelf: 'stretch',
     alignItems: 'center',
-    backgroundColor: withOpacity('#FFFFFF', 0.06),
+    backgroundColor: withOpacity(AppTheme.white, 0.06),
     borderRadius: 16,
     paddingVertical: 12,
     marginTop: 4,
   },
   stepCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  separator: { width: 1, height: 32, backgroundColor: withOpacity('#FFFFFF', 0.15) },
+  separator: { width: 1, height: 32, backgroundColor: withOpacity(AppTheme.white, 0.15) },
   step: { flex: 1, alignItems: 'center', gap: 4, paddingHorizontal: 4 },
   disc: {
     width: 22,
@@ -161,8 +161,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 10,
     paddingVertical: 5,
-    backgroundColor: withOpacity('#FFFFFF', 0.08),
+    backgroundColor: withOpacity(AppTheme.white, 0.08),
     borderWidth: 1,
-    borderColor: withOpacity('#FFFFFF', 0.16),
+    borderColor: withOpacity(AppTheme.white, 0.16),
   },
 });

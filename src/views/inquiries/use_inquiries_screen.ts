@@ -7,10 +7,10 @@ import { AuthService, type UserRecord } from '../../services/auth_service';
 import { InquiryService } from '../../services/inquiry_service';
 import { LanguageService } from '../../services/language_service';
 import { pushLoginScreen } from '../auth/login_screen';
-import { runInquiryAction, type ActionKind } from './inquiry_actions';
-import { statusQuery, toggled, type FilterValue } from './inquiries_state';
 import { showEditInquirySheet } from './edit_inquiry_sheet';
 import { showImagePreview } from './image_preview';
+import { statusQuery, toggled, type FilterValue } from './inquiries_state';
+import { runInquiryAction, type ActionKind } from './inquiry_actions';
 import { showNewInquirySheet } from './new_inquiry_sheet';
 
 /** What the forms need of the screen. */

@@ -2,19 +2,19 @@ import { StyleSheet } from 'react-native';
 
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
-import { Tap } from './tap';
 import type { WebReloadProps } from './web_reload_props';
 
 // A browser cannot pull a page down to refresh it, so the same reload sits behind a button.
 export function WebReload({ isAr, onReload, testID }: WebReloadProps) {
   return (
-    <Tap testID={testID} style={styles.button} onPress={onReload}>
+    <AppPressable haptic="light" testID={testID} style={styles.button} onPress={onReload}>
       <AppIcon name="refresh" size={14} color={AppTheme.navy} />
       <AppText fontSize={11.5} fontWeight="700" color={AppTheme.navy}>
         {isAr ? 'تحديث' : 'Refresh'}
       </AppText>
-    </Tap>
+    </AppPressable>
   );
 }
 
