@@ -203,6 +203,30 @@ describe('special requests', () => {
       await page.getByTestId('dialog-primary').click();
       assert.equal((await requests(page)).filter((r) => r.method === 'POST').length, 0);
 
+      // A file that only calls itself a picture is refused by the server; the entries stay.
+      await page.getByTestId('new-inquiry-quantity').fill('30');
+      await page.getByTestId('new-inquiry-attach').click();
+      await page
+        .getByTestId('photo-picker-input')
+        .setInputFiles([
+          { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('hello') },
+        ]);
+      await page.getByTestId('new-inquiry-photo-0').waitFor();
+      await page.getByTestId('new-inquiry-submit').click();
+      await page
+        .getByTestId('dialog-message')
+        .filter({
+          hasText: 'Failed to upload attachments. Please ensure images are valid and under 5MB.',
+        })
+        .waitFor();
+      await page.getByTestId('dialog-primary').click();
+      await page.getByTestId('new-inquiry-photo-0-remove').click();
+      const refused = (await requests(page)).filter((r) => r.method === 'POST');
+      assert.deepEqual(
+        refused.map((r) => r.status),
+        [415],
+      );
+
       await page.route(
         (url) => url.pathname === '/app/v1/inquiries',
         (route) =>
