@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { PhotoPicker } from '../../platform/photo_picker';
 import { setPhotoPicker } from '../../platform/photo_picker';
 import { ApiClient } from '../../services/api_client';
+import type { ApiResponse } from '../../services/api_client';
 import { AuthService } from '../../services/auth_service';
 import {
   pathOf,
@@ -11,7 +12,7 @@ import {
   until,
   type AuthFixture,
 } from '../../test/auth_fixture';
-import { answer, type SeenRequest } from '../../test/fake_fetch';
+import { answer, deferred, type SeenRequest } from '../../test/fake_fetch';
 import { renderWithProviders } from '../../test/render';
 import { InquiriesScreen } from './inquiries_screen';
 
@@ -127,5 +128,28 @@ describe('InquiriesScreen', () => {
     await fireEvent.press(screen.getByTestId('new-inquiry-photo-4-remove'));
     expect(screen.getByTestId('new-inquiry-attach')).toBeTruthy();
     expect(pathOf(f.backend.requests[0])).toBe('/inquiries');
+  });
+
+  it.each([
+    ['succeeds', 201],
+    ['fails', 500],
+  ])('a sheet closed while its send %s shows no dialog and reloads nothing', async (_, status) => {
+    await AuthService.saveSession('tk', { _id: 'u1' });
+    const post = deferred<ApiResponse>();
+    f.backend.handler = (request) =>
+      request.method === 'POST' ? post.promise : answer(200, { data: { inquiries: [] } });
+    await open();
+    await until(() => screen.queryByTestId('inquiries-empty') !== null);
+    await fireEvent.press(screen.getByTestId('inquiries-new'));
+    await fireEvent.changeText(screen.getByTestId('new-inquiry-description'), 'A long description');
+    await fireEvent.press(screen.getByTestId('new-inquiry-submit'));
+    await until(() => f.backend.requests.some((r) => r.method === 'POST'));
+    await fireEvent.press(screen.getByTestId('new-inquiry-close'));
+    await act(async () =>
+      post.resolve(answer(status, { data: { inquiry: REQUEST('q9', 'active') } })),
+    );
+    await act(async () => {});
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+    expect(gets()).toHaveLength(1);
   });
 });
