@@ -177,6 +177,11 @@ describe('special requests', () => {
       ]);
       await page.getByTestId('inquiry-card-0-offers').scrollIntoViewIfNeeded();
       await snap(page, 'inquiries-created-en');
+      await page.getByTestId('inquiry-card-0-image-0').click();
+      await page.getByTestId('image-preview').waitFor();
+      await snap(page, 'inquiries-preview-en');
+      await page.getByTestId('image-preview-close').click();
+      await page.getByTestId('image-preview').waitFor({ state: 'detached' });
     } finally {
       await context.close();
     }
