@@ -1,7 +1,7 @@
 import type { PhotoPicker, PickedPhoto } from './photo_picker';
 
 // The browser's own file dialog through a file input kept in the page, so a browser test can set
-// its files. The picked File is already the Blob that a multipart part takes.
+// its files. Its bytes go as a generic binary part: the server tells pictures by their content.
 const INPUT_ID = 'photo-picker-input';
 
 // The pick waiting for the input's files. A cancelled dialog is not waited on (headless browsers
@@ -9,7 +9,11 @@ const INPUT_ID = 'photo-picker-input';
 let waiting: ((files: File[]) => void) | null = null;
 
 function photoOf(file: File): PickedPhoto {
-  return { uri: URL.createObjectURL(file), path: file.name, read: async () => file };
+  return {
+    uri: URL.createObjectURL(file),
+    path: file.name,
+    read: async () => file.slice(0, file.size, 'application/octet-stream'),
+  };
 }
 
 function inputElement(): HTMLInputElement {

@@ -80,7 +80,7 @@ export async function photoParts(
   if (!photos || photos.length === 0) return [];
   const parts: MultipartFile[] = [];
   for (const photo of photos.slice(0, MAX_INQUIRY_PHOTOS)) {
-    // The file's own Blob goes as it is: the device's file object cannot be copied into a new one.
+    // The platform's Blob goes as it is: the device's file object cannot be copied into a new one.
     const blob = await photo.read();
     parts.push({ field: 'image', filename: photoFileName(photo.path), blob });
   }
