@@ -39,7 +39,7 @@ interface LoggedRequest {
   method: string;
   url: string;
   status: number;
-  parts?: string[];
+  formFields?: string[];
 }
 
 beforeEach(async () => {
@@ -163,7 +163,7 @@ describe('special requests', () => {
 
       const posted = (await requests(page)).filter((r) => r.method === 'POST');
       assert.equal(posted.length, 1);
-      assert.deepEqual(posted[0].parts, [
+      assert.deepEqual(posted[0].formFields, [
         'name',
         'description',
         'phoneNumber',
