@@ -100,7 +100,7 @@ async function confirmDialog(page: Page): Promise<void> {
   await page.getByTestId('dialog-primary').click();
   await page.waitForFunction(
     (text) =>
-      [...document.querySelectorAll('[data-testid="dialog-message"]')].every(
+      Array.from(document.querySelectorAll('[data-testid="dialog-message"]')).every(
         (el) => el.textContent !== text,
       ),
     asked,
