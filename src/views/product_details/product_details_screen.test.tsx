@@ -305,7 +305,7 @@ describe('tabs and language', () => {
     expect(screen.getByTestId('product-tab-panel-description')).toBeTruthy();
     await press('product-tab-3');
     expect(screen.queryByTestId('product-tab-panel-description')).toBeNull();
-    expect(screen.getByTestId('product-tab-panel-supplier')).toHaveTextContent('Supplier');
+    expect(screen.getByTestId('product-tab-panel-supplier')).toHaveTextContent(/Visit Showroom/);
   });
 
   it('a language switch rewrites the open page at once', async () => {

@@ -7,13 +7,13 @@ import { AppTheme } from '../../theme/app_theme';
 import { MobileAppBar } from '../../widgets/app_bar/mobile_app_bar';
 import { AppErrorView } from '../../widgets/app_error_view';
 import { AppText } from '../../widgets/app_text';
-import { BottomSheet } from '../../widgets/overlay/bottom_sheet';
 import { StickyBottomActionBar } from './bottom_bar';
 import { Gallery } from './gallery';
 import { CategoryAndGradeRow, RatingRow } from './header_rows';
 import { PriceConfigCard } from './price_card';
 import { activeUnitPrice, hasActiveOffer, ratingFigures } from './product_details_state';
 import { RelatedProductsSection } from './related_products';
+import { reviewFigures } from './reviews_state';
 import { GuaranteesBar, SupplierTrustCard } from './supplier_sections';
 import { ProductTabBar } from './tab_bar';
 import { ApplicationsTab } from './tabs/applications_tab';
@@ -21,29 +21,23 @@ import { DescriptionTab } from './tabs/description_tab';
 import { ReviewsTab } from './tabs/reviews_tab';
 import { SpecificationsTab } from './tabs/specifications_tab';
 import { SupplierTab } from './tabs/supplier_tab';
-import { TabPanel } from './tabs/tab_panel';
 import {
   useProductDetails,
   type ProductDetailsActions,
   type ProductDetailsState,
 } from './use_product_details';
+import { useProductReviews, type ProductReviews } from './use_product_reviews';
 
 const NOT_AVAILABLE = {
   ar: 'هذا المنتج غير متاح حالياً أو قد يكون تم حذفه من المنصة.',
   en: 'This product is no longer available or has been removed.',
 };
 
-// The review sheet comes with the reviews work; until then the link opens a titled sheet.
-function openReviewSheet(isAr: boolean): void {
-  void BottomSheet.show(() => (
-    <TabPanel title={isAr ? 'أضف تقييمك' : 'Write review'} testID="review-sheet" />
-  ));
-}
-
 function TabContent(props: {
   index: number;
   state: ProductDetailsState;
   actions: ProductDetailsActions;
+  reviews: ProductReviews;
   isAr: boolean;
 }) {
   const product = props.state.product;
@@ -63,7 +57,7 @@ function TabContent(props: {
         />
       );
     case 4:
-      return <ReviewsTab {...common} currentUserId={props.state.currentUserId} />;
+      return <ReviewsTab {...common} reviews={props.reviews} />;
     default:
       return <DescriptionTab {...common} />;
   }
@@ -73,6 +67,7 @@ export function ProductDetailsScreen({ route }: ScreenProps<'ProductDetailsScree
   const isAr = useLanguage() === 'ar';
   const productId = typeof route.params?.productId === 'string' ? route.params.productId : '';
   const { state, actions } = useProductDetails(productId);
+  const reviews = useProductReviews(productId, state.currentUserId);
   const [tab, setTab] = useState(0);
   const { product, choice } = state;
 
@@ -107,9 +102,9 @@ export function ProductDetailsScreen({ route }: ScreenProps<'ProductDetailsScree
               {product.productName}
             </AppText>
             <RatingRow
-              figures={ratingFigures(product, null)}
+              figures={ratingFigures(product, reviewFigures(reviews.summary))}
               isAr={isAr}
-              onWriteReview={() => openReviewSheet(isAr)}
+              onWriteReview={() => void reviews.openSheet()}
             />
             <SupplierTrustCard
               supplierName={product.supplierName}
@@ -130,7 +125,7 @@ export function ProductDetailsScreen({ route }: ScreenProps<'ProductDetailsScree
             <GuaranteesBar isAr={isAr} />
           </View>
           <ProductTabBar selected={tab} isAr={isAr} onSelect={setTab} />
-          <TabContent index={tab} state={state} actions={actions} isAr={isAr} />
+          <TabContent index={tab} state={state} actions={actions} reviews={reviews} isAr={isAr} />
           {state.relatedProducts.length > 0 ? (
             <RelatedProductsSection products={state.relatedProducts} isAr={isAr} />
           ) : null}

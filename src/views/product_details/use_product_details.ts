@@ -32,7 +32,7 @@ function isArabic(): boolean {
   return LanguageService.instance.currentLanguage === 'ar';
 }
 
-function userIdOf(user: Record<string, unknown> | null): string | null {
+export function userIdOf(user: Record<string, unknown> | null): string | null {
   if (!user) return null;
   const id = user._id ?? user.id;
   return id === undefined || id === null ? null : String(id);

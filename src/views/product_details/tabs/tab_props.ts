@@ -1,4 +1,5 @@
 import type { ProductModel } from '../../../models/product_model';
+import type { ProductReviews } from '../use_product_reviews';
 
 /** What every content tab is given; the supplier and reviews tabs take a little more. */
 export interface ProductTabProps {
@@ -12,5 +13,5 @@ export interface SupplierTabProps extends ProductTabProps {
 }
 
 export interface ReviewsTabProps extends ProductTabProps {
-  currentUserId: string | null;
+  reviews: ProductReviews;
 }
