@@ -10,6 +10,7 @@ import inquiries from './inquiries';
 import orders from './orders';
 import organizations from './organizations';
 import products from './products';
+import reviews from './reviews';
 import users from './users';
 
 export interface ApiOptions {
@@ -27,6 +28,7 @@ modules.push(chats);
 modules.push(carts);
 modules.push(addresses, orders);
 modules.push(inquiries);
+modules.push(reviews);
 
 export const API_PREFIX = '/app/v1';
 

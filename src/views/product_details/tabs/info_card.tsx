@@ -52,7 +52,7 @@ export function CheckLine(props: {
 }
 
 export const CheckColors = {
-  green: { color: AppTheme.stockGreen, circle: withOpacity(AppTheme.stockGreen, 0.12) },
+  green: { color: AppTheme.checkGreen, circle: withOpacity(AppTheme.checkGreen, 0.12) },
   gold: { color: AppTheme.navy, circle: withOpacity(AppTheme.gold, 0.35) },
   blue: { color: AppTheme.installBlue, circle: AppTheme.installBlueTint },
 } as const;
