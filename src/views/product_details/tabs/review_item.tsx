@@ -148,7 +148,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 10,
     gap: 4,
-    borderEndWidth: 3,
-    borderEndColor: AppTheme.gold,
+    // The reading side: the right edge in Arabic.
+    borderStartWidth: 3,
+    borderStartColor: AppTheme.gold,
   },
 });
