@@ -41,13 +41,21 @@ const IMPORTED = '66a1f0000000000000001011';
 
 type Language = 'ar' | 'en';
 
+const SEARCH: Record<string, Record<Language, string>> = {
+  [GALALA]: { ar: 'جلالة كريمي', en: 'Galala Cream' },
+  [IMPORTED]: { ar: 'كرارة أبيض', en: 'Carrara White' },
+};
+
+/** Opens the app on the products tab, finds the product by name and taps its card. */
 async function openProduct(language: Language, productId: string) {
   const opened = await openApp(session, { 'velmora:lang': language });
   const { page } = opened;
-  await page.goto(`${session.backend.url}/#dev-gallery`);
-  await page.getByTestId('dev-gallery').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('gallery-product-id').fill(productId);
-  await page.getByTestId('gallery-open-product').click();
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('products-loading').waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByTestId('products-search').fill(SEARCH[productId][language]);
+  const card = page.getByTestId(`product-card-${productId}`).first();
+  await card.waitFor({ state: 'visible', timeout: 15_000 });
+  await card.click();
   await page.getByTestId('price-card').waitFor({ state: 'visible', timeout: 15_000 });
   return opened;
 }

@@ -9,7 +9,7 @@ import { tempDir } from './test_support';
 const password = 'Test-Only-Password-1';
 const GALALA = '66a1f0000000000000001001';
 const WORKTOP = '66a1f0000000000000001044';
-const SARA_REVIEW = '66a1f0000000000000000701';
+const SARA_REVIEW = '66a1f0000000000000000901';
 let server: DevBackend;
 
 before(async () => {
@@ -59,7 +59,7 @@ describe('/reviews', () => {
     });
     assert.ok(sara?.reply);
     // Relative seeds get a real time; the one a day ahead stays ahead.
-    const ahead = reviews.find((r) => r._id === '66a1f0000000000000000704');
+    const ahead = reviews.find((r) => r._id === '66a1f0000000000000000904');
     assert.ok(Date.parse(String(ahead?.createdAt)) > Date.now() + 23 * 3_600_000);
     assert.ok(reviews.every((r) => !('ageHours' in r)));
     assert.deepEqual(await listed(WORKTOP), []);

@@ -92,7 +92,7 @@ describe('Store.reset', () => {
     assert.equal(store.collection('users'), users);
     assert.equal(store.collection('carts'), carts);
     assert.equal(store.outbox, outbox);
-    assert.equal(users.length, 2);
+    assert.equal(users.length, readSeedDir(DEFAULT_SEED_DIR).get('users')?.length);
   });
 });
 
