@@ -35,7 +35,7 @@ export type RootStackParamList = {
   ProfileScreen: ResultParams | undefined;
   MoreScreen: undefined;
   /** Records hand over their missing fields as null; the page treats null as absent. */
-  ChatScreen: {
+  ChatScreen: ResultParams & {
     conversationId?: string | null;
     organizationId?: string | null;
     organizationName?: string | null;

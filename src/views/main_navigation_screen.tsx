@@ -72,7 +72,8 @@ function DefaultTab({ index }: { index: number }) {
   );
 }
 
-const defaultBuildTab: TabBuilder = (index) =>
+/** The tabs this file knows, and the placeholder of a tab whose screen is still to come. */
+export const defaultBuildTab: TabBuilder = (index) =>
   index === INQUIRIES_TAB ? <InquiriesScreen isTab /> : <DefaultTab index={index} />;
 
 interface TabItem {

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { config } from '../config';
 import type { RouteName, ScreenProps } from '../core/routes';
@@ -7,13 +7,15 @@ import { ForgotPasswordScreen } from './auth/forgot_password_screen';
 import { LoginScreen } from './auth/login_screen';
 import { RegisterScreen } from './auth/register_screen';
 import { CartScreen } from './cart/cart_screen';
+import { ChatInboxScreen } from './chat/chat_inbox_screen';
+import { ChatScreen } from './chat/chat_screen';
 import { CheckoutScreen } from './checkout/checkout_screen';
 import { DevGalleryScreen } from './dev_gallery/dev_gallery_screen';
 import { AboutScreen } from './info/about_screen';
 import { PrivacyPolicyScreen } from './info/privacy_policy_screen';
 import { TermsScreen } from './info/terms_screen';
 import { InquiriesRoute } from './inquiries/inquiries_screen';
-import { MainNavigationScreen } from './main_navigation_screen';
+import { defaultBuildTab, MainNavigationScreen, type TabBuilder } from './main_navigation_screen';
 import { placeholderScreen } from './page_placeholder';
 import { ProductDetailsScreen } from './product_details/product_details_screen';
 import { ProductsScreen } from './products/products_screen';
@@ -30,8 +32,16 @@ export interface StackEntry {
   component: ComponentType<never>;
 }
 
+/** The shell's tabs that have their screen; the others keep their placeholder. */
+const TAB_SCREENS: Partial<Record<number, () => ReactNode>> = {
+  3: () => <ChatInboxScreen isTab />,
+};
+
+const buildTab: TabBuilder = (index, setTab) =>
+  TAB_SCREENS[index]?.() ?? defaultBuildTab(index, setTab);
+
 function MainRoute() {
-  return <MainNavigationScreen />;
+  return <MainNavigationScreen buildTab={buildTab} />;
 }
 
 const SCREEN_TABLE: ScreenTable = {
@@ -50,8 +60,8 @@ const SCREEN_TABLE: ScreenTable = {
   OrderDetailScreen: placeholderScreen('تفاصيل الطلب', 'Order Details', 'order-detail-screen'),
   ProfileScreen: placeholderScreen('الملف الشخصي', 'Profile', 'profile-screen'),
   MoreScreen: placeholderScreen('المزيد', 'More', 'more-screen', 'more'),
-  ChatScreen: placeholderScreen('المحادثة', 'Chat', 'chat-screen'),
-  ChatInboxScreen: placeholderScreen('المحادثات', 'Chats', 'chat-inbox-screen'),
+  ChatScreen,
+  ChatInboxScreen,
   InquiriesScreen: InquiriesRoute,
   MarbleInfoScreen: placeholderScreen('دليل الخامات', 'Materials Guide', 'marble-info-screen'),
   AboutScreen,

@@ -1,0 +1,186 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ChatMessageModel } from '../../models/chat_model';
+import { AppTheme, withOpacity } from '../../theme/app_theme';
+import { AppIcon } from '../../widgets/app_icon';
+import { AppText } from '../../widgets/app_text';
+import { formatDate, formatTime } from './chat_time';
+
+const FAILED_RED = '#FF5252';
+const MUTED = '#64748B';
+
+export function DateDivider({
+  message,
+  isArabic,
+}: {
+  message: ChatMessageModel;
+  isArabic: boolean;
+}) {
+  if (!message.createdAt) return null;
+  return (
+    <View style={styles.divider} testID="chat-date-divider">
+      <View style={styles.dividerPill}>
+        <AppText color={MUTED} fontSize={11} fontWeight="700">
+          {formatDate(message.createdAt, isArabic)}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function Footer(props: {
+  message: ChatMessageModel;
+  isMine: boolean;
+  isArabic: boolean;
+  onRetry: (message: ChatMessageModel) => void;
+}) {
+  const { message, isMine, isArabic } = props;
+  let status: ReactNode = null;
+  if (isMine) {
+    if (message.isSending) {
+      status = <ActivityIndicator size={10} color={AppTheme.gold} testID="chat-bubble-sending" />;
+    } else if (message.isFailed) {
+      status = (
+        <Pressable
+          testID="chat-bubble-retry"
+          role="button"
+          hitSlop={8}
+          onPress={() => props.onRetry(message)}
+          style={styles.retry}
+        >
+          <AppIcon name="refresh-circle" size={14} color={FAILED_RED} />
+          <AppText color={FAILED_RED} fontSize={11} fontWeight="800">
+            {isArabic ? 'إعادة الإرسال' : 'Retry'}
+          </AppText>
+        </Pressable>
+      );
+    } else if (message.isRead) {
+      status = (
+        <AppIcon name="checkmark-done" size={14} color={AppTheme.gold} testID="chat-tick-read" />
+      );
+    } else {
+      status = (
+        <AppIcon
+          name="checkmark"
+          size={14}
+          color={withOpacity('#FFFFFF', 0.7)}
+          testID="chat-tick-sent"
+        />
+      );
+    }
+  }
+  return (
+    <View style={styles.footer}>
+      <AppText color={isMine ? withOpacity('#FFFFFF', 0.75) : MUTED} fontSize={10}>
+        {formatTime(message.createdAt, isArabic)}
+      </AppText>
+      {status}
+    </View>
+  );
+}
+
+export interface MessageEntryProps {
+  message: ChatMessageModel;
+  withDivider: boolean;
+  isMine: boolean;
+  organizationName: string;
+  isArabic: boolean;
+  onRetry: (message: ChatMessageModel) => void;
+}
+
+/** One message, under its day divider when it opens a day. Unchanged props draw nothing new. */
+export const MessageEntry = memo(function MessageEntry(props: MessageEntryProps) {
+  const { message, isMine, isArabic } = props;
+  const shape = [
+    styles.bubble,
+    isMine ? styles.mineShape : styles.theirsShape,
+    {
+      borderColor: message.isFailed
+        ? FAILED_RED
+        : isMine
+          ? withOpacity(AppTheme.gold, 0.35)
+          : '#E2E8F0',
+    },
+  ];
+  const content = (
+    <>
+      {isMine ? null : (
+        <View style={styles.sender}>
+          <View style={styles.senderDot} />
+          <AppText color={AppTheme.gold} fontSize={11} fontWeight="800" numberOfLines={1}>
+            {props.organizationName}
+          </AppText>
+        </View>
+      )}
+      <AppText
+        color={isMine ? '#FFFFFF' : AppTheme.navy}
+        fontSize={14}
+        height={1.45}
+        testID="chat-bubble-text"
+      >
+        {message.text}
+      </AppText>
+      <Footer message={message} isMine={isMine} isArabic={isArabic} onRetry={props.onRetry} />
+    </>
+  );
+  return (
+    <View>
+      {props.withDivider ? <DateDivider message={message} isArabic={isArabic} /> : null}
+      <View
+        style={[styles.side, isMine ? styles.mineSide : styles.theirsSide]}
+        testID={isMine ? 'chat-bubble-mine' : 'chat-bubble-theirs'}
+        data-state={message.isFailed ? 'failed' : message.isSending ? 'sending' : 'sent'}
+      >
+        {isMine ? (
+          <LinearGradient
+            colors={[AppTheme.navy, '#132A4A']}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={shape}
+          >
+            {content}
+          </LinearGradient>
+        ) : (
+          <View style={[shape, styles.theirsFill]}>{content}</View>
+        )}
+      </View>
+    </View>
+  );
+});
+
+const RADIUS = 18;
+
+const styles = StyleSheet.create({
+  divider: { alignItems: 'center', marginVertical: 14 },
+  dividerPill: {
+    backgroundColor: '#FFFFFF',
+    borderColor: '#E2E8F0',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  side: { maxWidth: '78%', marginVertical: 4 },
+  // Own bubbles stand at the end: the right in English, the left in Arabic.
+  mineSide: { alignSelf: 'flex-end' },
+  theirsSide: { alignSelf: 'flex-start' },
+  bubble: {
+    borderWidth: 1,
+    borderTopStartRadius: RADIUS,
+    borderTopEndRadius: RADIUS,
+    borderBottomStartRadius: RADIUS,
+    borderBottomEndRadius: RADIUS,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    gap: 4,
+  },
+  mineShape: { borderBottomEndRadius: 4 },
+  theirsShape: { borderBottomStartRadius: 4 },
+  theirsFill: { backgroundColor: '#FFFFFF' },
+  sender: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  senderDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppTheme.gold },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-end' },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+});
