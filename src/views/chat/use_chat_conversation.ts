@@ -177,12 +177,10 @@ export function useChatConversation(
     async (text: string): Promise<SendOutcome> => {
       const id = conversationId.current;
       if (!id) return 'refused';
-      const temp = temporaryMessage({
-        conversationId: id,
-        myId: myIdRef.current,
-        text,
-        now: nowMs(),
-      });
+      // Ids stay unique even for two bubbles made within one millisecond.
+      let now = nowMs();
+      while (messagesRef.current.some((m) => m.id === `temp_${now}`)) now += 1;
+      const temp = temporaryMessage({ conversationId: id, myId: myIdRef.current, text, now });
       setMessages([...messagesRef.current, temp]);
       setSendingState(true);
       scrollToBottom(true);

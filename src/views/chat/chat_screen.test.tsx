@@ -1,0 +1,337 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { appNavigatorKey, pushScreen } from '../../core/navigator';
+import type { RootStackParamList } from '../../core/routes';
+import { PLACEHOLDER_SUPPLIER_ID, ProductModel } from '../../models/product_model';
+import { ServerException, UnauthorizedException } from '../../services/api_exception';
+import { LanguageService } from '../../services/language_service';
+import { NotificationService } from '../../services/notification_service';
+import { AppDialog } from '../../widgets/app_dialog';
+import { SIGNED_OUT_TEXT } from './chat_state';
+import { fakeChat, flush, message, renderStack } from './chat_test_kit';
+import { POLL_INTERVAL_MS } from './use_chat_conversation';
+
+type Chat = ReturnType<typeof fakeChat>;
+let chat: Chat;
+let dialog: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  LanguageService.resetForTests();
+  NotificationService.instance.activeConversationId = null;
+  chat = fakeChat();
+  dialog = jest.spyOn(AppDialog, 'showError').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function open(params: RootStackParamList['ChatScreen']) {
+  await renderStack();
+  await act(async () => pushScreen('ChatScreen', params));
+  await flush();
+}
+
+const FROM_INBOX = {
+  conversationId: 'c1',
+  organizationId: 'org',
+  organizationName: 'معرض النيل',
+  organizationLogo: 'https://cdn.test/nile.png',
+};
+
+const tick = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+  });
+
+const bubbleTexts = () =>
+  screen.queryAllByTestId('chat-bubble-text').map((node) => node.props.children as string);
+const mineStates = () =>
+  screen.queryAllByTestId('chat-bubble-mine').map((node) => node.props['data-state'] as string);
+
+async function type(text: string) {
+  await fireEvent.changeText(screen.getByTestId('chat-input'), text);
+}
+async function send() {
+  await fireEvent.press(screen.getByTestId('chat-send'));
+  await flush();
+}
+
+describe('opening', () => {
+  it('reads a known conversation at once, marks it open and read, and keeps the header', async () => {
+    chat.state.history = [message('m1', { senderModel: 'organization', text: 'أهلاً' })];
+    await open(FROM_INBOX);
+    expect(chat.start).not.toHaveBeenCalled();
+    expect(chat.history).toHaveBeenCalledWith('c1');
+    expect(NotificationService.instance.activeConversationId).toBe('c1');
+    expect(chat.markRead).toHaveBeenCalledWith('c1');
+    expect(chat.refresh).toHaveBeenCalled();
+    expect(screen.getByTestId('chat-header-name').props.children).toBe('معرض النيل');
+    expect(bubbleTexts()).toEqual(['أهلاً']);
+  });
+
+  it('starts the conversation by supplier name for a product of the placeholder supplier', async () => {
+    const product = new ProductModel({
+      id: 'p1',
+      organizationId: PLACEHOLDER_SUPPLIER_ID,
+      baseSupplierName: ' مصنع الجلالة للرخام ',
+    });
+    await open({ organizationId: 'مصنع الجلالة للرخام', product });
+    expect(chat.start).toHaveBeenCalledWith('مصنع الجلالة للرخام');
+    expect(NotificationService.instance.activeConversationId).toBe('c-new');
+    expect(chat.history).toHaveBeenCalledWith('c-new');
+  });
+
+  it('sends nothing for the placeholder supplier without a product', async () => {
+    await open({ organizationId: PLACEHOLDER_SUPPLIER_ID });
+    expect(screen.getByTestId('chat-error-message').props.children).toBe(
+      'بيانات المورد غير متوفرة لبدء المحادثة في الوقت الحالي.',
+    );
+    expect(chat.start).not.toHaveBeenCalled();
+    expect(chat.history).not.toHaveBeenCalled();
+  });
+
+  it.each(['ar', 'en'] as const)(
+    'asks a signed-out buyer to sign in, in Arabic (%s)',
+    async (lang) => {
+      await LanguageService.instance.setLanguage(lang);
+      chat.state.signedIn = false;
+      await open(FROM_INBOX);
+      expect(screen.getByTestId('chat-error-message').props.children).toBe(SIGNED_OUT_TEXT);
+      expect(screen.getByTestId('chat-sign-in')).toBeTruthy();
+      expect(chat.history).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['Unauthorized', 'يجب تسجيل الدخول لمتابعة المحادثات والتواصل مع الموردين.'],
+    // The parser reads the server's words, which need not name the sign-in.
+    ['You are not logged in.', 'تعذر إتمام عملية المحادثة حالياً. يرجى إعادة المحاولة.'],
+  ])('turns a refused start (%s) into the sign-in state', async (text, shown) => {
+    chat.start.mockRejectedValue(new UnauthorizedException(text));
+    await open({ organizationId: 'org-1' });
+    expect(screen.getByTestId('chat-sign-in')).toBeTruthy();
+    expect(screen.getByTestId('chat-error-message').props.children).toBe(shown);
+  });
+
+  it('leaves no mark and no poll behind when the buyer leaves during the opening', async () => {
+    let release!: () => void;
+    chat.start.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(null);
+        }),
+    );
+    await open({ organizationId: 'org-1' });
+    await act(async () => appNavigatorKey.goBack());
+    chat.start.mockResolvedValue(null);
+    release();
+    await flush();
+    await tick();
+    expect(NotificationService.instance.activeConversationId).toBeNull();
+    expect(chat.history).not.toHaveBeenCalled();
+  });
+});
+
+describe('polling', () => {
+  beforeEach(() => {
+    chat.state.history = [message('m1'), message('m2', { senderModel: 'organization' })];
+  });
+
+  it('changes nothing and marks nothing read on a tick without news', async () => {
+    await open(FROM_INBOX);
+    chat.markRead.mockClear();
+    await tick();
+    await tick();
+    expect(chat.history).toHaveBeenCalledTimes(3);
+    expect(chat.markRead).not.toHaveBeenCalled();
+  });
+
+  it('ignores an empty history even when messages are shown', async () => {
+    await open(FROM_INBOX);
+    chat.state.history = [];
+    await tick();
+    expect(bubbleTexts()).toHaveLength(2);
+  });
+
+  it('shows a supplier reply and marks it read', async () => {
+    await open(FROM_INBOX);
+    chat.markRead.mockClear();
+    chat.state.history.push(message('m3', { senderModel: 'organization', text: 'Samples ready' }));
+    await tick();
+    expect(bubbleTexts().at(-1)).toBe('Samples ready');
+    expect(chat.markRead).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps failing quietly when the server is down', async () => {
+    await open(FROM_INBOX);
+    chat.history.mockRejectedValue(new ServerException('down'));
+    await tick();
+    expect(bubbleTexts()).toHaveLength(2);
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it('stops when the page goes, and clears the open mark', async () => {
+    await open(FROM_INBOX);
+    chat.refresh.mockClear();
+    await act(async () => appNavigatorKey.goBack());
+    const calls = chat.history.mock.calls.length;
+    await tick();
+    await tick();
+    expect(chat.history).toHaveBeenCalledTimes(calls);
+    expect(NotificationService.instance.activeConversationId).toBeNull();
+    expect(chat.refresh).toHaveBeenCalled();
+  });
+});
+
+describe('sending', () => {
+  beforeEach(() => {
+    chat.state.history = [message('m1', { senderModel: 'organization' })];
+  });
+
+  it('shows the bubble on its way, then the server’s copy in its place', async () => {
+    let answer!: (value: ReturnType<typeof message>) => void;
+    chat.send.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open(FROM_INBOX);
+    await type('  Is 2 cm in stock?  ');
+    await send();
+    expect(chat.send).toHaveBeenCalledWith('c1', 'Is 2 cm in stock?');
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    expect(mineStates()).toEqual(['sending']);
+    expect(screen.getByTestId('chat-send-progress')).toBeTruthy();
+    await act(async () => answer(message('srv1', { text: 'Is 2 cm in stock?' })));
+    await flush();
+    expect(mineStates()).toEqual(['sent']);
+    expect(bubbleTexts()).toHaveLength(2);
+  });
+
+  it.each([
+    ['blanks', '   '],
+    ['an empty field', ''],
+  ])('refuses %s and keeps the field', async (_, text) => {
+    await open(FROM_INBOX);
+    await type(text);
+    await send();
+    expect(chat.send).not.toHaveBeenCalled();
+    expect(screen.getByTestId('chat-input').props.value).toBe(text);
+  });
+
+  it('refuses to send while the page is still opening, keeping the text', async () => {
+    chat.start.mockImplementation(() => new Promise(() => {}));
+    await open({ organizationId: 'org-1' });
+    await type('hello');
+    await send();
+    expect(chat.send).not.toHaveBeenCalled();
+    expect(screen.getByTestId('chat-input').props.value).toBe('hello');
+  });
+
+  it('marks a send answered without a message failed, without a dialog', async () => {
+    chat.send.mockResolvedValue(null);
+    await open(FROM_INBOX);
+    await type('hello');
+    await send();
+    expect(mineStates()).toEqual(['failed']);
+    expect(screen.getByTestId('chat-bubble-retry')).toBeTruthy();
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it('marks a thrown send failed and explains it', async () => {
+    chat.send.mockRejectedValue(new ServerException('Internal Server Error', { statusCode: 500 }));
+    await open(FROM_INBOX);
+    await type('hello');
+    await send();
+    expect(mineStates()).toEqual(['failed']);
+    expect(dialog).toHaveBeenCalledWith(
+      'الخادم يواجه ضغطاً مؤقتاً أو أعمال صيانة. يرجى المحاولة بعد لحظات.',
+    );
+  });
+
+  it('keeps a failed bubble through polls that bring news, until its retry succeeds', async () => {
+    chat.send.mockRejectedValueOnce(new ServerException('down'));
+    await open(FROM_INBOX);
+    await type('4,000 tiles please');
+    await send();
+    chat.state.history.push(message('m2', { senderModel: 'organization', text: 'Any news?' }));
+    await tick();
+    expect(bubbleTexts()).toEqual(['text m1', 'Any news?', '4,000 tiles please']);
+    expect(mineStates()).toEqual(['failed']);
+
+    await fireEvent.press(screen.getByTestId('chat-bubble-retry'));
+    await flush();
+    expect(chat.send).toHaveBeenLastCalledWith('c1', '4,000 tiles please');
+    expect(mineStates()).toEqual(['sent']);
+  });
+
+  it('lets a retry during another send wait for it, then send', async () => {
+    chat.send.mockResolvedValueOnce(null);
+    await open(FROM_INBOX);
+    await type('first');
+    await send();
+    let answerSecond!: (value: ReturnType<typeof message>) => void;
+    chat.send.mockImplementationOnce(() => new Promise((resolve) => (answerSecond = resolve)));
+    await type('second');
+    await send();
+    await fireEvent.press(screen.getByTestId('chat-bubble-retry'));
+    await flush();
+    expect(chat.send).toHaveBeenCalledTimes(2);
+    expect(bubbleTexts()).toContain('first');
+
+    await act(async () => answerSecond(message('srv2', { text: 'second' })));
+    await flush();
+    expect(chat.send).toHaveBeenCalledTimes(3);
+    expect(chat.send).toHaveBeenLastCalledWith('c1', 'first');
+    expect(mineStates()).toEqual(['sent', 'sent']);
+  });
+
+  it('sends a quick question as it reads', async () => {
+    await LanguageService.instance.setLanguage('en');
+    await open(FROM_INBOX);
+    await fireEvent.press(screen.getByTestId('chat-quick-1'));
+    await flush();
+    expect(chat.send).toHaveBeenCalledWith('c1', 'Best price for bulk project?');
+  });
+});
+
+describe('the product inquiry', () => {
+  const product = new ProductModel({
+    id: 'p1',
+    organizationId: 'org',
+    nameEn: 'Galala',
+    price: 900.7,
+  });
+
+  beforeEach(() => LanguageService.instance.setLanguage('en'));
+
+  it('sends once however often it is tapped, and then hides the banner', async () => {
+    let answer!: (value: ReturnType<typeof message>) => void;
+    chat.send.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open({ ...FROM_INBOX, product });
+    await fireEvent.press(screen.getByTestId('chat-inquire'));
+    await fireEvent.press(screen.getByTestId('chat-inquire'));
+    await flush();
+    expect(chat.send).toHaveBeenCalledTimes(1);
+    expect(chat.send.mock.calls[0][1]).toContain('(900 EGP / linear m)');
+    await act(async () => answer(message('srv', { text: 'x' })));
+    await flush();
+    expect(screen.queryByTestId('chat-product-banner')).toBeNull();
+  });
+
+  it('keeps the banner when the inquiry could not be sent', async () => {
+    chat.send.mockResolvedValue(null);
+    await open({ ...FROM_INBOX, product });
+    await fireEvent.press(screen.getByTestId('chat-inquire'));
+    await flush();
+    expect(screen.getByTestId('chat-product-banner')).toBeTruthy();
+    expect(mineStates()).toEqual(['failed']);
+  });
+
+  it('stays closed after its close button, also across a reopening', async () => {
+    await open({ ...FROM_INBOX, product });
+    await fireEvent.press(screen.getByTestId('chat-banner-close'));
+    await fireEvent.press(screen.getByTestId('chat-refresh'));
+    await flush();
+    expect(screen.queryByTestId('chat-product-banner')).toBeNull();
+  });
+});
