@@ -110,6 +110,14 @@ describe('/chats', () => {
     );
     assert.equal((await call('POST', '/chats', token, { organizationId: 'nobody' })).status, 404);
   });
+
+  it('starts a conversation by a supplier’s name, as a product without a supplier id asks', async () => {
+    const token = await signIn();
+    const started = await call('POST', '/chats', token, { organizationId: 'مصنع الوادي للرخام' });
+    assert.equal(started.status, 201);
+    assert.equal(started.body.data.conversation.organizationId.name, 'مصنع الوادي للرخام');
+  });
+
 });
 
 describe('/notifications', () => {
