@@ -71,8 +71,9 @@ function Footer(props: {
       );
     }
   }
+  const state = message.isFailed ? 'failed' : message.isSending ? 'sending' : 'sent';
   return (
-    <View style={styles.footer}>
+    <View style={styles.footer} testID={isMine ? `chat-bubble-status-${state}` : undefined}>
       <AppText color={isMine ? withOpacity('#FFFFFF', 0.75) : MUTED} fontSize={10}>
         {formatTime(message.createdAt, isArabic)}
       </AppText>
@@ -131,7 +132,6 @@ export const MessageEntry = memo(function MessageEntry(props: MessageEntryProps)
       <View
         style={[styles.side, isMine ? styles.mineSide : styles.theirsSide]}
         testID={isMine ? 'chat-bubble-mine' : 'chat-bubble-theirs'}
-        data-state={message.isFailed ? 'failed' : message.isSending ? 'sending' : 'sent'}
       >
         {isMine ? (
           <LinearGradient

@@ -49,7 +49,9 @@ const tick = () =>
 const bubbleTexts = () =>
   screen.queryAllByTestId('chat-bubble-text').map((node) => node.props.children as string);
 const mineStates = () =>
-  screen.queryAllByTestId('chat-bubble-mine').map((node) => node.props['data-state'] as string);
+  screen
+    .queryAllByTestId(/^chat-bubble-status-/)
+    .map((node) => String(node.props.testID).replace('chat-bubble-status-', ''));
 
 async function type(text: string) {
   await fireEvent.changeText(screen.getByTestId('chat-input'), text);

@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pushScreen } from '../../core/navigator';
 import { overlay } from '../../core/overlay';
+import { PLACEHOLDER_SUPPLIER_ID, ProductModel } from '../../models/product_model';
 import { AuthService } from '../../services/auth_service';
 import { LanguageService, useLanguage } from '../../services/language_service';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
@@ -14,9 +16,20 @@ import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { HList } from '../../widgets/h_list';
 import { BottomSheet } from '../../widgets/overlay/bottom_sheet';
+import { chatOpenerForProduct } from '../chat/chat_state';
 
 // A developer's page of the shared views, registered only in builds made with
 // EXPO_PUBLIC_DEV_GALLERY=1 and reached by address only; browser tests drive the views here.
+
+// A product whose supplier is known only by name, as some catalogue entries are.
+const PLACEHOLDER_PRODUCT = new ProductModel({
+  id: 'gallery-product',
+  nameAr: 'رخام الوادي الكريمي',
+  nameEn: 'Wadi Cream Marble',
+  price: 1250,
+  organizationId: PLACEHOLDER_SUPPLIER_ID,
+  baseSupplierName: 'مصنع الوادي للرخام',
+});
 
 const TILES = Array.from({ length: 12 }, (_, i) => i);
 
@@ -147,6 +160,11 @@ export function DevGalleryScreen() {
           testID="gallery-sign-out"
           label="sign out"
           onPress={() => void AuthService.logout().then(() => report('signed out'))}
+        />
+        <GalleryButton
+          testID="gallery-chat-product"
+          label="chat about a product"
+          onPress={() => pushScreen('ChatScreen', chatOpenerForProduct(PLACEHOLDER_PRODUCT))}
         />
       </View>
       <AppText testID="gallery-result" color={AppTheme.slate} fontSize={12}>
