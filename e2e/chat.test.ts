@@ -4,7 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { APIRequestContext, BrowserContext, Page } from 'playwright-core';
 
 import { PLACEHOLDER_DEMO_PASSWORD } from '../dev-backend/src/config';
-import { newPhoneContext, snap, startSession, type Session } from './harness';
+import { newPhoneContext, snap, startSession, TEST_ROUTE_HEADERS, type Session } from './harness';
 
 // The chats tab and a conversation, as a buyer uses them, in both languages.
 
@@ -42,26 +42,32 @@ const TEXTS = {
 
 type Language = keyof typeof TEXTS;
 
-async function test_(path: string, request: APIRequestContext, body?: object) {
-  const res = await request.post(`${session.backend.url}/__test${path}`, { data: body ?? {} });
+async function testRoute(path: string, request: APIRequestContext, body?: object) {
+  const res = await request.post(`${session.backend.url}/__test${path}`, {
+    data: body ?? {},
+    headers: TEST_ROUTE_HEADERS,
+  });
   assert.equal(res.status(), 200, `${path}: ${await res.text()}`);
 }
 
 async function logged(request: APIRequestContext, path: string): Promise<string[]> {
   const res = await request.get(
     `${session.backend.url}/__test/requests?path=${encodeURIComponent(path)}`,
+    { headers: TEST_ROUTE_HEADERS },
   );
   const body = (await res.json()) as { requests: { method: string; url: string }[] };
   return body.requests.map((r) => `${r.method} ${r.url.split('?')[0]}`);
 }
 
 async function clearLog(request: APIRequestContext) {
-  await request.delete(`${session.backend.url}/__test/requests`);
+  await request.delete(`${session.backend.url}/__test/requests`, { headers: TEST_ROUTE_HEADERS });
 }
 
 async function openSignedIn(language: Language): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhoneContext(session.browser);
-  await context.request.post(`${session.backend.url}/__test/reset`);
+  await context.request.post(`${session.backend.url}/__test/reset`, {
+    headers: TEST_ROUTE_HEADERS,
+  });
   await context.addInitScript((lang: string) => {
     if (!localStorage.getItem('velmora:lang')) localStorage.setItem('velmora:lang', lang);
   }, language);
@@ -132,7 +138,7 @@ for (const language of ['ar', 'en'] as const) {
         await mine.getByTestId('chat-bubble-status-sent').waitFor({ timeout: 5_000 });
         await page.unroute('**/app/v1/chats/*/messages');
 
-        await test_(`/chats/${GALALA_CHAT}/supplier-message`, context.request, {
+        await testRoute(`/chats/${GALALA_CHAT}/supplier-message`, context.request, {
           text: 'Yes, 3 cm slabs are in stock.',
         });
         await page
@@ -141,7 +147,7 @@ for (const language of ['ar', 'en'] as const) {
           .waitFor({ timeout: 5_000 });
         await snap(page, `chat-${language}-conversation`);
 
-        await test_('/faults/chat-send', context.request, { count: 1 });
+        await testRoute('/faults/chat-send', context.request, { count: 1 });
         await page.getByTestId('chat-input').fill('Please quote 40 m²');
         await page.getByTestId('chat-send').click();
         await page.getByTestId('app-dialog').waitFor({ timeout: 5_000 });
@@ -186,12 +192,8 @@ for (const language of ['ar', 'en'] as const) {
         await page.getByTestId('gallery-chat-product').click();
         await page.getByTestId('chat-product-banner').waitFor({ timeout: 10_000 });
         await page.getByTestId('chat-empty').waitFor({ timeout: 10_000 });
-        const started = await context.request.get(
-          `${session.backend.url}/__test/requests?path=${encodeURIComponent('/chats')}`,
-        );
-        const records = ((await started.json()) as { requests: { method: string; url: string }[] })
-          .requests;
-        assert.ok(records.some((r) => r.method === 'POST' && r.url.endsWith('/app/v1/chats')));
+        const started = await logged(context.request, '/chats');
+        assert.ok(started.includes('POST /app/v1/chats'), started.join('\n'));
         assert.equal(await page.getByTestId('chat-header-name').textContent(), t.wadi);
         await snap(page, `chat-${language}-product`);
         await page.getByTestId('chat-inquire').click();

@@ -311,6 +311,21 @@ export class AppTheme {
   static readonly statusRed = '#F44336';
   static readonly statusGrey = '#64748B';
 
+  // Supplier conversations: the online dot, bubbles, chips and unread marks.
+  static readonly onlineGreen = '#10B981';
+  static readonly lineGrey = '#E2E8F0';
+  /** The fixed status line under a name on navy. */
+  static readonly statusLine = '#CBD5E1';
+  static readonly chipFill = '#F8FAFC';
+  static readonly inputFill = '#F1F5F9';
+  static readonly badgeGrey = '#EEF2F6';
+  static readonly goldTint = '#FBF1DC';
+  static readonly goldPrice = '#B8892F';
+  /** An unread row's time. */
+  static readonly goldDark = '#C39743';
+  static readonly failedRed = '#FF5252';
+  static readonly warningAmber = '#FFC107';
+
   /** Google's own mark keeps Google's colours. */
   static readonly google = Object.freeze({
     blue: '#4285F4',

@@ -1,9 +1,10 @@
 import { forwardRef, useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { ChatMessageModel } from '../../models/chat_model';
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { MessageEntry } from './chat_bubble';
 import type { Messages } from './chat_state';
@@ -74,7 +75,7 @@ export function EmptyChat({
       <AppText color={AppTheme.navy} fontSize={18} fontWeight="900" style={styles.centred}>
         {(isArabic ? 'محادثة فورية مع ' : 'Direct chat with ') + organizationName}
       </AppText>
-      <AppText color="#64748B" fontSize={13} height={1.5} style={styles.centred}>
+      <AppText color={AppTheme.slateGrey} fontSize={13} height={1.5} style={styles.centred}>
         {isArabic
           ? 'تواصل مباشرة للاستفسار عن المقاسات، الكميات، الشحن للموقع، والأسعار الخاصة بالمشروعات.'
           : 'Chat directly to ask about dimensions, wholesale pricing, logistics, and project quotes.'}
@@ -96,7 +97,7 @@ export function ChatError(props: {
       <AppIcon
         name={requiresLogin ? 'log-in-outline' : 'warning-outline'}
         size={64}
-        color={requiresLogin ? AppTheme.gold : '#FFC107'}
+        color={requiresLogin ? AppTheme.gold : AppTheme.warningAmber}
       />
       <AppText
         color={AppTheme.navy}
@@ -107,9 +108,8 @@ export function ChatError(props: {
       >
         {props.message}
       </AppText>
-      <Pressable
+      <AppPressable
         testID={requiresLogin ? 'chat-sign-in' : 'chat-try-again'}
-        role="button"
         onPress={requiresLogin ? props.onSignIn : props.onRetry}
         style={styles.goldButton}
       >
@@ -122,7 +122,7 @@ export function ChatError(props: {
               ? 'إعادة المحاولة'
               : 'Try Again'}
         </AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.gold,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
   },
   goldButton: {
     backgroundColor: AppTheme.gold,

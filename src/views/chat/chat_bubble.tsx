@@ -1,15 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ChatMessageModel } from '../../models/chat_model';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { formatDate, formatTime } from './chat_time';
-
-const FAILED_RED = '#FF5252';
-const MUTED = '#64748B';
 
 export function DateDivider({
   message,
@@ -22,7 +20,7 @@ export function DateDivider({
   return (
     <View style={styles.divider} testID="chat-date-divider">
       <View style={styles.dividerPill}>
-        <AppText color={MUTED} fontSize={11} fontWeight="700">
+        <AppText color={AppTheme.slateGrey} fontSize={11} fontWeight="700">
           {formatDate(message.createdAt, isArabic)}
         </AppText>
       </View>
@@ -43,18 +41,17 @@ function Footer(props: {
       status = <ActivityIndicator size={10} color={AppTheme.gold} testID="chat-bubble-sending" />;
     } else if (message.isFailed) {
       status = (
-        <Pressable
+        <AppPressable
           testID="chat-bubble-retry"
-          role="button"
           hitSlop={8}
           onPress={() => props.onRetry(message)}
           style={styles.retry}
         >
-          <AppIcon name="refresh-circle" size={14} color={FAILED_RED} />
-          <AppText color={FAILED_RED} fontSize={11} fontWeight="800">
+          <AppIcon name="refresh-circle" size={14} color={AppTheme.failedRed} />
+          <AppText color={AppTheme.failedRed} fontSize={11} fontWeight="800">
             {isArabic ? 'إعادة الإرسال' : 'Retry'}
           </AppText>
-        </Pressable>
+        </AppPressable>
       );
     } else if (message.isRead) {
       status = (
@@ -65,7 +62,7 @@ function Footer(props: {
         <AppIcon
           name="checkmark"
           size={14}
-          color={withOpacity('#FFFFFF', 0.7)}
+          color={withOpacity(AppTheme.white, 0.7)}
           testID="chat-tick-sent"
         />
       );
@@ -74,7 +71,10 @@ function Footer(props: {
   const state = message.isFailed ? 'failed' : message.isSending ? 'sending' : 'sent';
   return (
     <View style={styles.footer} testID={isMine ? `chat-bubble-status-${state}` : undefined}>
-      <AppText color={isMine ? withOpacity('#FFFFFF', 0.75) : MUTED} fontSize={10}>
+      <AppText
+        color={isMine ? withOpacity(AppTheme.white, 0.75) : AppTheme.slateGrey}
+        fontSize={10}
+      >
         {formatTime(message.createdAt, isArabic)}
       </AppText>
       {status}
@@ -99,10 +99,10 @@ export const MessageEntry = memo(function MessageEntry(props: MessageEntryProps)
     isMine ? styles.mineShape : styles.theirsShape,
     {
       borderColor: message.isFailed
-        ? FAILED_RED
+        ? AppTheme.failedRed
         : isMine
           ? withOpacity(AppTheme.gold, 0.35)
-          : '#E2E8F0',
+          : AppTheme.lineGrey,
     },
   ];
   const content = (
@@ -110,16 +110,17 @@ export const MessageEntry = memo(function MessageEntry(props: MessageEntryProps)
       {isMine ? null : (
         <View style={styles.sender}>
           <View style={styles.senderDot} />
-          <AppText color={AppTheme.gold} fontSize={11} fontWeight="800" numberOfLines={1}>
+          <AppText color={AppTheme.gold} fontSize={11} fontWeight="800" numberOfLines={1} content>
             {props.organizationName}
           </AppText>
         </View>
       )}
       <AppText
-        color={isMine ? '#FFFFFF' : AppTheme.navy}
+        color={isMine ? AppTheme.white : AppTheme.navy}
         fontSize={14}
         height={1.45}
         testID="chat-bubble-text"
+        content
       >
         {message.text}
       </AppText>
@@ -135,7 +136,7 @@ export const MessageEntry = memo(function MessageEntry(props: MessageEntryProps)
       >
         {isMine ? (
           <LinearGradient
-            colors={[AppTheme.navy, '#132A4A']}
+            colors={[AppTheme.navy, AppTheme.navyLift]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={shape}
@@ -155,8 +156,8 @@ const RADIUS = 18;
 const styles = StyleSheet.create({
   divider: { alignItems: 'center', marginVertical: 14 },
   dividerPill: {
-    backgroundColor: '#FFFFFF',
-    borderColor: '#E2E8F0',
+    backgroundColor: AppTheme.white,
+    borderColor: AppTheme.lineGrey,
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: 999,
     paddingHorizontal: 12,
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
   },
   mineShape: { borderBottomEndRadius: 4 },
   theirsShape: { borderBottomStartRadius: 4 },
-  theirsFill: { backgroundColor: '#FFFFFF' },
+  theirsFill: { backgroundColor: AppTheme.white },
   sender: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   senderDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: AppTheme.gold },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-end' },

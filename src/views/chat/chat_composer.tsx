@@ -1,20 +1,21 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductModel } from '../../models/product_model';
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppNetworkImage } from '../../widgets/app_network_image';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { HList } from '../../widgets/h_list';
 import { QUICK_QUESTIONS, productPriceLine } from './chat_state';
 import { enterToSendProps } from './enter_to_send';
 
 const LINE_HEIGHT = 20;
-const FIELD_PADDING = 20;
-const MIN_FIELD = LINE_HEIGHT + FIELD_PADDING;
-const MAX_FIELD = 4 * LINE_HEIGHT + FIELD_PADDING;
+// The field itself has no padding, so its content height is the text's on every platform.
+const MIN_FIELD = LINE_HEIGHT;
+const MAX_FIELD = 4 * LINE_HEIGHT;
 
 export function ProductBanner(props: {
   product: ProductModel;
@@ -33,33 +34,27 @@ export function ProductBanner(props: {
         style={styles.thumb}
       />
       <View style={styles.bannerText}>
-        <AppText color={AppTheme.navy} fontSize={13} fontWeight="800" numberOfLines={1}>
+        <AppText color={AppTheme.navy} fontSize={13} fontWeight="800" numberOfLines={1} content>
           {product.productName}
         </AppText>
-        <AppText color="#B8892F" fontSize={12} fontWeight="700">
+        <AppText color={AppTheme.goldPrice} fontSize={12} fontWeight="700">
           {productPriceLine(product, isArabic)}
         </AppText>
       </View>
-      <Pressable
-        testID="chat-inquire"
-        role="button"
-        onPress={props.onInquire}
-        style={styles.inquire}
-      >
+      <AppPressable testID="chat-inquire" onPress={props.onInquire} style={styles.inquire}>
         <AppIcon name="send" size={13} color={AppTheme.navy} />
         <AppText color={AppTheme.navy} fontSize={12} fontWeight="800">
           {isArabic ? 'استفسار فوري' : 'Inquire'}
         </AppText>
-      </Pressable>
-      <Pressable
+      </AppPressable>
+      <AppPressable
         testID="chat-banner-close"
-        role="button"
-        aria-label={isArabic ? 'إغلاق' : 'Close'}
+        accessibilityLabel={isArabic ? 'إغلاق' : 'Close'}
         hitSlop={8}
         onPress={props.onClose}
       >
-        <AppIcon name="close" size={18} color="#94A3B8" />
-      </Pressable>
+        <AppIcon name="close" size={18} color={AppTheme.searchHint} />
+      </AppPressable>
     </View>
   );
 }
@@ -76,16 +71,15 @@ export function QuickQuestions(props: { isArabic: boolean; onAsk: (text: string)
         renderItem={(question, index) => {
           const text = props.isArabic ? question.ar : question.en;
           return (
-            <Pressable
+            <AppPressable
               testID={`chat-quick-${index}`}
-              role="button"
               onPress={() => props.onAsk(text)}
               style={styles.chip}
             >
               <AppText color={AppTheme.navy} fontSize={12} fontWeight="700" numberOfLines={1}>
                 {text}
               </AppText>
-            </Pressable>
+            </AppPressable>
           );
         }}
       />
@@ -110,12 +104,16 @@ export function InputBar(props: {
         <TextInput
           testID="chat-input"
           value={props.draft}
-          onChangeText={props.onChangeDraft}
+          onChangeText={(text) => {
+            // A browser's textarea never reports less than its own height: start over when empty.
+            if (text === '') setHeight(MIN_FIELD);
+            props.onChangeDraft(text);
+          }}
           placeholder={isArabic ? 'اكتب رسالتك للمورد هنا...' : 'Type your message here...'}
-          placeholderTextColor="#94A3B8"
+          placeholderTextColor={AppTheme.searchHint}
           multiline
           onContentSizeChange={(event) => {
-            const next = event.nativeEvent.contentSize.height + FIELD_PADDING;
+            const next = event.nativeEvent.contentSize.height;
             setHeight(Math.max(MIN_FIELD, Math.min(MAX_FIELD, next)));
           }}
           style={[
@@ -126,10 +124,9 @@ export function InputBar(props: {
           {...enterToSendProps(props.onSend)}
         />
       </View>
-      <Pressable
+      <AppPressable
         testID="chat-send"
-        role="button"
-        aria-label={isArabic ? 'إرسال' : 'Send'}
+        accessibilityLabel={isArabic ? 'إرسال' : 'Send'}
         aria-disabled={isSending}
         disabled={isSending}
         onPress={props.onSend}
@@ -142,7 +139,7 @@ export function InputBar(props: {
             <AppIcon name="send" size={20} color={AppTheme.navy} />
           </View>
         )}
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
@@ -158,7 +155,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: AppTheme.gold,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
   },
   thumb: { borderRadius: 10, overflow: 'hidden' },
   bannerText: { flex: 1, gap: 2 },
@@ -180,7 +177,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: AppTheme.gold,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
   },
   inputBar: {
     flexDirection: 'row',
@@ -188,9 +185,9 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 12,
     paddingTop: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E2E8F0',
+    borderTopColor: AppTheme.lineGrey,
   },
   field: {
     flex: 1,
@@ -198,10 +195,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 12,
+    paddingVertical: 11,
     borderRadius: 22,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: AppTheme.inputFill,
   },
-  input: { flex: 1, lineHeight: LINE_HEIGHT, paddingVertical: FIELD_PADDING / 2 },
+  input: { flex: 1, lineHeight: LINE_HEIGHT, padding: 0, outlineWidth: 0 },
   send: {
     width: 46,
     height: 46,

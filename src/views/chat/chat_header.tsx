@@ -1,15 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isValidImageUrl } from '../../models/product_model';
-import { haptics } from '../../platform/haptics';
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppNetworkImage } from '../../widgets/app_network_image';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { avatarLetter } from './chat_state';
-
-export const ONLINE_GREEN = '#10B981';
 
 /** The supplier's logo, or the name's first letter, in a gold-ringed circle with a green dot. */
 export function SupplierAvatar(props: {
@@ -78,16 +76,19 @@ export function ChatHeader(props: {
   return (
     <View style={styles.bar} testID="chat-header">
       <View style={styles.row}>
-        <Pressable
+        <AppPressable
           testID="chat-back"
-          role="button"
-          aria-label={isArabic ? 'رجوع' : 'Back'}
+          accessibilityLabel={isArabic ? 'رجوع' : 'Back'}
           hitSlop={8}
           onPress={() => navigation.canGoBack() && navigation.goBack()}
           style={styles.iconButton}
         >
-          <AppIcon name={isArabic ? 'chevron-forward' : 'chevron-back'} size={24} color="#FFFFFF" />
-        </Pressable>
+          <AppIcon
+            name={isArabic ? 'chevron-forward' : 'chevron-back'}
+            size={24}
+            color={AppTheme.white}
+          />
+        </AppPressable>
         <SupplierAvatar
           name={props.organizationName}
           logo={props.organizationLogo}
@@ -101,12 +102,13 @@ export function ChatHeader(props: {
         <View style={styles.titles}>
           <View style={styles.nameRow}>
             <AppText
-              color="#FFFFFF"
+              color={AppTheme.white}
               fontSize={15}
               fontWeight="800"
               numberOfLines={1}
               style={styles.name}
               testID="chat-header-name"
+              content
             >
               {props.organizationName}
             </AppText>
@@ -114,24 +116,21 @@ export function ChatHeader(props: {
           </View>
           <View style={styles.nameRow}>
             <View style={styles.smallDot} />
-            <AppText color="#CBD5E1" fontSize={11} fontWeight="600">
+            <AppText color={AppTheme.statusLine} fontSize={11} fontWeight="600">
               {isArabic ? 'متصل الآن • مصنع معتمد' : 'Online • Verified Factory'}
             </AppText>
           </View>
         </View>
-        <Pressable
+        <AppPressable
           testID="chat-refresh"
-          role="button"
-          aria-label={isArabic ? 'تحديث المحادثة' : 'Refresh Chat'}
+          accessibilityLabel={isArabic ? 'تحديث المحادثة' : 'Refresh Chat'}
           hitSlop={8}
-          onPress={() => {
-            haptics().lightImpact();
-            props.onRefresh();
-          }}
+          haptic="light"
+          onPress={props.onRefresh}
           style={styles.iconButton}
         >
-          <AppIcon name="refresh" size={22} color="#FFFFFF" />
-        </Pressable>
+          <AppIcon name="refresh" size={22} color={AppTheme.white} />
+        </AppPressable>
       </View>
       <View style={styles.goldLine} />
     </View>
@@ -158,13 +157,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 0,
     end: 0,
-    backgroundColor: ONLINE_GREEN,
+    backgroundColor: AppTheme.onlineGreen,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: AppTheme.white,
   },
   titles: { flex: 1, gap: 2 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   name: { flexShrink: 1 },
-  smallDot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: ONLINE_GREEN },
+  smallDot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: AppTheme.onlineGreen },
   goldLine: { height: 1, backgroundColor: AppTheme.gold },
 });

@@ -5,7 +5,6 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { pushForResult } from '../../core/navigator';
 import type { ScreenProps } from '../../core/routes';
 import type { ConversationModel } from '../../models/chat_model';
-import { haptics } from '../../platform/haptics';
 import { useLanguage } from '../../services/language_service';
 import { NotificationService } from '../../services/notification_service';
 import { AppTheme } from '../../theme/app_theme';
@@ -38,7 +37,6 @@ export function ChatInboxScreen(props: ChatInboxScreenProps) {
 
   const openConversation = useCallback(
     (conversation: ConversationModel) => {
-      haptics().lightImpact();
       void pushForResult('ChatScreen', {
         conversationId: conversation.id,
         organizationId: conversation.organizationId,
@@ -135,7 +133,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F6F8' },
+  page: { flex: 1, backgroundColor: AppTheme.pageGrey },
   list: { flex: 1 },
   listContent: { padding: 14, flexGrow: 1 },
   separator: { height: 10 },

@@ -5,6 +5,7 @@ import { usePageResult } from '../../core/page_result';
 import type { ScreenProps } from '../../core/routes';
 import type { ChatMessageModel } from '../../models/chat_model';
 import { useLanguage } from '../../services/language_service';
+import { AppTheme } from '../../theme/app_theme';
 import { pushLoginScreen } from '../auth/login_screen';
 import { ChatError, EmptyChat, LoadingBody, MessageList } from './chat_body';
 import { InputBar, ProductBanner, QuickQuestions } from './chat_composer';
@@ -109,6 +110,6 @@ export function ChatScreen({ route }: ScreenProps<'ChatScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F6F8' },
+  page: { flex: 1, backgroundColor: AppTheme.pageGrey },
   body: { flex: 1 },
 });

@@ -73,6 +73,7 @@ export function conversation(id: string, name: string | null = 'معرض الن�
     lastMessage: null,
     unreadCountUser: 0,
     unreadCountOrg: 0,
+    hasUnreadCount: true,
     createdAt: null,
     updatedAt: null,
     createdFlag: false,

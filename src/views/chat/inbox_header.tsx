@@ -1,14 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
-import { ONLINE_GREEN } from './chat_header';
 import type { InboxFilter } from './inbox_state';
-
-const OFF_WHITE = '#F8FAFC';
-const LIGHT_BORDER = '#E2E8F0';
 
 function FilterChip(props: {
   count: number;
@@ -29,25 +26,32 @@ function FilterChip(props: {
   }, [progress, selected]);
   const background = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [OFF_WHITE, AppTheme.navy],
+    outputRange: [AppTheme.chipFill, AppTheme.navy],
   });
   const border = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [LIGHT_BORDER, AppTheme.gold],
+    outputRange: [AppTheme.lineGrey, AppTheme.gold],
   });
-  const badgeFill = selected ? AppTheme.gold : hasBadgeColor ? '#FBF1DC' : '#EEF2F6';
-  const badgeText = selected ? AppTheme.navy : hasBadgeColor ? '#A67C2E' : '#64748B';
+  const badgeFill = selected
+    ? AppTheme.gold
+    : hasBadgeColor
+      ? AppTheme.goldTint
+      : AppTheme.badgeGrey;
+  const badgeText = selected
+    ? AppTheme.navy
+    : hasBadgeColor
+      ? AppTheme.goldInk
+      : AppTheme.slateGrey;
   return (
-    <Pressable
+    <AppPressable
       testID={props.testID}
-      role="button"
       aria-selected={selected}
       onPress={props.onTap}
       style={styles.chipBox}
     >
       <Animated.View style={[styles.chip, { backgroundColor: background, borderColor: border }]}>
         <AppText
-          color={selected ? '#FFFFFF' : AppTheme.navy}
+          color={selected ? AppTheme.white : AppTheme.navy}
           fontSize={13}
           fontWeight={selected ? '800' : '600'}
         >
@@ -66,7 +70,7 @@ function FilterChip(props: {
           </View>
         ) : null}
       </Animated.View>
-    </Pressable>
+    </AppPressable>
   );
 }
 
@@ -84,7 +88,7 @@ export function InboxHeader(props: {
   return (
     <View style={styles.block}>
       <View style={styles.search}>
-        <AppIcon name="search" size={18} color="#94A3B8" />
+        <AppIcon name="search" size={18} color={AppTheme.searchHint} />
         <TextInput
           testID="inbox-search"
           value={props.searchText}
@@ -92,7 +96,7 @@ export function InboxHeader(props: {
           placeholder={
             isArabic ? 'ابحث في محادثات المصانع والموردين...' : 'Search supplier chats...'
           }
-          placeholderTextColor="#94A3B8"
+          placeholderTextColor={AppTheme.searchHint}
           numberOfLines={1}
           style={[
             styles.searchInput,
@@ -101,15 +105,14 @@ export function InboxHeader(props: {
           ]}
         />
         {props.searchText !== '' ? (
-          <Pressable
+          <AppPressable
             testID="inbox-search-clear"
-            role="button"
-            aria-label={isArabic ? 'مسح' : 'Clear'}
+            accessibilityLabel={isArabic ? 'مسح' : 'Clear'}
             hitSlop={8}
             onPress={() => props.onSearch('')}
           >
-            <AppIcon name="close-circle" size={18} color="#94A3B8" />
-          </Pressable>
+            <AppIcon name="close-circle" size={18} color={AppTheme.searchHint} />
+          </AppPressable>
         ) : null}
       </View>
       <View style={styles.chips}>
@@ -137,7 +140,12 @@ export function InboxHeader(props: {
           </AppText>
         </View>
         <View style={styles.pill}>
-          <AppText color="#A67C2E" fontSize={11} fontWeight="800" testID="inbox-shown-count">
+          <AppText
+            color={AppTheme.goldInk}
+            fontSize={11}
+            fontWeight="800"
+            testID="inbox-shown-count"
+          >
             {`${props.shownCount}${isArabic ? ' محادثة' : ' chats'}`}
           </AppText>
         </View>
@@ -156,8 +164,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: LIGHT_BORDER,
-    backgroundColor: '#FFFFFF',
+    borderColor: AppTheme.lineGrey,
+    backgroundColor: AppTheme.white,
   },
   searchInput: { flex: 1, height: 44 },
   chips: { flexDirection: 'row', gap: 10 },
@@ -181,11 +189,11 @@ const styles = StyleSheet.create({
   },
   liveLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   liveTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  greenDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: ONLINE_GREEN },
+  greenDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppTheme.onlineGreen },
   pill: {
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 999,
-    backgroundColor: '#FBF1DC',
+    backgroundColor: AppTheme.goldTint,
   },
 });

@@ -1,16 +1,14 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ConversationModel } from '../../models/chat_model';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { SupplierAvatar } from './chat_header';
 import { formatRelativeDate } from './chat_time';
 import { lastMessageText, shownName } from './inbox_state';
-
-const DARK_GOLD = '#C39743';
-const GREY = '#64748B';
 
 export const ConversationTile = memo(function ConversationTile(props: {
   conversation: ConversationModel;
@@ -21,10 +19,10 @@ export const ConversationTile = memo(function ConversationTile(props: {
   const unread = conversation.unreadCountUser >= 1;
   const name = shownName(conversation, isArabic);
   return (
-    <Pressable
+    <AppPressable
       testID={`inbox-row-${conversation.id}`}
-      role="button"
-      aria-label={name}
+      accessibilityLabel={name}
+      haptic="light"
       onPress={() => props.onOpen(conversation)}
       style={[styles.card, unread ? styles.unreadCard : styles.readCard]}
     >
@@ -32,7 +30,7 @@ export const ConversationTile = memo(function ConversationTile(props: {
         name={name}
         logo={conversation.photo}
         size={52}
-        ringColor={unread ? AppTheme.gold : '#E2E8F0'}
+        ringColor={unread ? AppTheme.gold : AppTheme.lineGrey}
         ringWidth={unread ? 2 : 1.2}
         dotSize={13}
         isArabic={isArabic}
@@ -48,13 +46,14 @@ export const ConversationTile = memo(function ConversationTile(props: {
               numberOfLines={1}
               style={styles.shrink}
               testID="inbox-row-name"
+              content
             >
               {name}
             </AppText>
             <AppIcon name="checkmark-circle" size={14} color={AppTheme.gold} />
           </View>
           <AppText
-            color={unread ? DARK_GOLD : GREY}
+            color={unread ? AppTheme.goldDark : AppTheme.slateGrey}
             fontSize={11}
             fontWeight={unread ? '800' : '500'}
             testID="inbox-row-time"
@@ -64,12 +63,13 @@ export const ConversationTile = memo(function ConversationTile(props: {
         </View>
         <View style={styles.line}>
           <AppText
-            color={unread ? AppTheme.navy : GREY}
+            color={unread ? AppTheme.navy : AppTheme.slateGrey}
             fontSize={12.5}
             fontWeight={unread ? '700' : '400'}
             numberOfLines={1}
             style={styles.shrink}
             testID="inbox-row-last"
+            content
           >
             {lastMessageText(conversation, isArabic)}
           </AppText>
@@ -82,7 +82,7 @@ export const ConversationTile = memo(function ConversationTile(props: {
           ) : null}
         </View>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 });
 
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 12,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.white,
     shadowOffset: { width: 0, height: 3 },
     shadowRadius: 8,
     elevation: 1,
@@ -106,8 +106,8 @@ const styles = StyleSheet.create({
   },
   readCard: {
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    shadowColor: '#64748B',
+    borderColor: AppTheme.lineGrey,
+    shadowColor: AppTheme.slateGrey,
     shadowOpacity: 0.06,
   },
   texts: { flex: 1, gap: 5 },

@@ -28,6 +28,7 @@ const conversation = (fields: {
         : new ChatLastMessage(fields.last, '', null),
     unreadCountUser: fields.unread ?? 0,
     unreadCountOrg: 0,
+    hasUnreadCount: true,
     createdAt: null,
     updatedAt: null,
     createdFlag: false,

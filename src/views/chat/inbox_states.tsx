@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppErrorView } from '../../widgets/app_error_view';
 import { AppIcon, type AppIconName } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 
 function BadgeState(props: {
@@ -21,19 +22,14 @@ function BadgeState(props: {
       <AppText color={AppTheme.navy} fontSize={18} fontWeight="900" style={styles.centred}>
         {props.title}
       </AppText>
-      <AppText color="#64748B" fontSize={13} height={1.6} style={styles.centred}>
+      <AppText color={AppTheme.slateGrey} fontSize={13} height={1.6} style={styles.centred}>
         {props.text}
       </AppText>
-      <Pressable
-        testID={`${props.testID}-button`}
-        role="button"
-        onPress={props.onPress}
-        style={styles.button}
-      >
+      <AppPressable testID={`${props.testID}-button`} onPress={props.onPress} style={styles.button}>
         <AppText color={AppTheme.navy} fontSize={14} fontWeight="800">
           {props.button}
         </AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

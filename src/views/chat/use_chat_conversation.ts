@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { nowMs } from '../../core/clock';
+import { textForm } from '../../core/json_read';
 import type { ChatMessageModel } from '../../models/chat_model';
 import type { ProductModel } from '../../models/product_model';
 import { haptics } from '../../platform/haptics';
-import { textForm } from '../../services/api_exception';
 import { AppErrorParser } from '../../services/app_error_parser';
 import { AuthService } from '../../services/auth_service';
 import { ChatService } from '../../services/chat_service';

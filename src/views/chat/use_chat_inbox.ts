@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { textForm } from '../../core/json_read';
 import type { ConversationModel } from '../../models/chat_model';
-import { textForm } from '../../services/api_exception';
 import { AppErrorParser } from '../../services/app_error_parser';
 import { AuthService } from '../../services/auth_service';
 import { ChatService } from '../../services/chat_service';
