@@ -3,8 +3,15 @@ import { after, before, describe, test } from 'node:test';
 
 import type { APIRequestContext, BrowserContext, Page } from 'playwright-core';
 
-import { PLACEHOLDER_DEMO_PASSWORD } from '../dev-backend/src/config';
-import { newPhoneContext, snap, startSession, TEST_ROUTE_HEADERS, type Session } from './harness';
+import {
+  loggedRequests,
+  newPhoneContext,
+  signInAsDemoBuyer,
+  snap,
+  startSession,
+  TEST_ROUTE_HEADERS,
+  type Session,
+} from './harness';
 
 // The chats tab and a conversation, as a buyer uses them, in both languages.
 
@@ -18,8 +25,6 @@ after(async () => {
   await session?.stop();
 });
 
-const DEMO_BUYER = 'buyer@example.com';
-const DEMO_PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD || PLACEHOLDER_DEMO_PASSWORD;
 const GALALA_CHAT = '66a1f0000000000000000501';
 const ASWAN_CHAT = '66a1f0000000000000000502';
 
@@ -50,14 +55,7 @@ async function testRoute(path: string, request: APIRequestContext, body?: object
   assert.equal(res.status(), 200, `${path}: ${await res.text()}`);
 }
 
-async function logged(request: APIRequestContext, path: string): Promise<string[]> {
-  const res = await request.get(
-    `${session.backend.url}/__test/requests?path=${encodeURIComponent(path)}`,
-    { headers: TEST_ROUTE_HEADERS },
-  );
-  const body = (await res.json()) as { requests: { method: string; url: string }[] };
-  return body.requests.map((r) => `${r.method} ${r.url.split('?')[0]}`);
-}
+const logged = (request: APIRequestContext, path: string) => loggedRequests(session, request, path);
 
 async function clearLog(request: APIRequestContext) {
   await request.delete(`${session.backend.url}/__test/requests`, { headers: TEST_ROUTE_HEADERS });
@@ -72,12 +70,7 @@ async function openSignedIn(language: Language): Promise<{ context: BrowserConte
     if (!localStorage.getItem('velmora:lang')) localStorage.setItem('velmora:lang', lang);
   }, language);
   const page = await context.newPage();
-  await page.goto(`${session.backend.url}/login`);
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByTestId('login-email').fill(DEMO_BUYER);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 15_000 });
+  await signInAsDemoBuyer(session, page);
   return { context, page };
 }
 

@@ -64,6 +64,7 @@ async function main() {
   await (await import('./bench_catalogue')).runCatalogueBench();
   await (await import('./bench_products_browser')).runProductsBrowserBench();
   await (await import('./bench_product_details')).runProductDetailsBench();
+  await (await import('./bench_chat')).runChatBench();
 }
 
 main().catch((error) => {

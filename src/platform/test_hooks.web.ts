@@ -1,3 +1,4 @@
+import { renderCount } from '../core/render_counts';
 import { webDeviceNotifications } from './device_notifications_impl.web';
 import { webPush } from './push_impl.web';
 
@@ -9,5 +10,6 @@ export function exposeTestHooks(): void {
   Object.assign(globalThis, {
     __kelvaroPush: webPush,
     __kelvaroDeviceNotifications: webDeviceNotifications,
+    __kelvaroRenderCount: renderCount,
   });
 }

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback } from 'react';
+import { forwardRef, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { ChatMessageModel } from '../../models/chat_model';
@@ -10,6 +10,10 @@ import { MessageEntry } from './chat_bubble';
 import type { Messages } from './chat_state';
 import { shouldShowDateDivider } from './chat_time';
 
+/**
+ * The messages, newest at the bottom. The list is inverted, so it opens at the newest message
+ * however long the history is and renders only the cells near it.
+ */
 export const MessageList = forwardRef<
   FlatList<ChatMessageModel>,
   {
@@ -18,35 +22,40 @@ export const MessageList = forwardRef<
     organizationName: string;
     isArabic: boolean;
     onRetry: (message: ChatMessageModel) => void;
-    onContentSizeChange: () => void;
   }
 >(function MessageList(props, ref) {
   const { messages, myId, organizationName, isArabic, onRetry } = props;
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   const renderItem = useCallback(
-    ({ item, index }: { item: ChatMessageModel; index: number }) => (
-      <MessageEntry
-        message={item}
-        withDivider={shouldShowDateDivider(index > 0 ? messages[index - 1] : null, item)}
-        isMine={item.isSentByMe(myId)}
-        organizationName={organizationName}
-        isArabic={isArabic}
-        onRetry={onRetry}
-      />
-    ),
-    [messages, myId, organizationName, isArabic, onRetry],
+    ({ item, index }: { item: ChatMessageModel; index: number }) => {
+      const previous = newestFirst[index + 1] ?? null;
+      return (
+        <MessageEntry
+          message={item}
+          withDivider={shouldShowDateDivider(previous, item)}
+          isMine={item.isSentByMe(myId)}
+          organizationName={organizationName}
+          isArabic={isArabic}
+          onRetry={onRetry}
+        />
+      );
+    },
+    [newestFirst, myId, organizationName, isArabic, onRetry],
   );
   return (
     <FlatList
       ref={ref}
       testID="chat-message-list"
-      data={messages as ChatMessageModel[]}
-      keyExtractor={(item, index) => (item.id !== '' ? item.id : `index_${index}`)}
+      inverted
+      data={newestFirst}
+      keyExtractor={(item, index) =>
+        item.id !== '' ? item.id : `index_${messages.length - 1 - index}`
+      }
       renderItem={renderItem}
       contentContainerStyle={styles.listContent}
       bounces
       alwaysBounceVertical
       initialNumToRender={20}
-      onContentSizeChange={props.onContentSizeChange}
       keyboardShouldPersistTaps="handled"
     />
   );

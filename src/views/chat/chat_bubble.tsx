@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { countRender } from '../../core/render_counts';
 import type { ChatMessageModel } from '../../models/chat_model';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
@@ -94,6 +95,7 @@ export interface MessageEntryProps {
 /** One message, under its day divider when it opens a day. Unchanged props draw nothing new. */
 export const MessageEntry = memo(function MessageEntry(props: MessageEntryProps) {
   const { message, isMine, isArabic } = props;
+  countRender('chat-bubble');
   const shape = [
     styles.bubble,
     isMine ? styles.mineShape : styles.theirsShape,

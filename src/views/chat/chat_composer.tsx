@@ -199,7 +199,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: AppTheme.inputFill,
   },
-  input: { flex: 1, lineHeight: LINE_HEIGHT, padding: 0, outlineWidth: 0 },
+  input: { flex: 1, lineHeight: LINE_HEIGHT, padding: 0 },
   send: {
     width: 46,
     height: 46,

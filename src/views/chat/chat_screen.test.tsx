@@ -46,12 +46,17 @@ const tick = () =>
     await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
   });
 
+// The list is inverted, newest first in the tree; these read oldest first, as shown.
 const bubbleTexts = () =>
-  screen.queryAllByTestId('chat-bubble-text').map((node) => node.props.children as string);
+  screen
+    .queryAllByTestId('chat-bubble-text')
+    .map((node) => node.props.children as string)
+    .reverse();
 const mineStates = () =>
   screen
     .queryAllByTestId(/^chat-bubble-status-/)
-    .map((node) => String(node.props.testID).replace('chat-bubble-status-', ''));
+    .map((node) => String(node.props.testID).replace('chat-bubble-status-', ''))
+    .reverse();
 
 async function type(text: string) {
   await fireEvent.changeText(screen.getByTestId('chat-input'), text);
@@ -72,6 +77,20 @@ describe('opening', () => {
     expect(chat.refresh).toHaveBeenCalled();
     expect(screen.getByTestId('chat-header-name').props.children).toBe('معرض النيل');
     expect(bubbleTexts()).toEqual(['أهلاً']);
+  });
+
+  it('opens each local day with one divider and gives undated messages none', async () => {
+    const day = (d: number, h: number) => new Date(2026, 2, d, h).getTime();
+    chat.state.history = [
+      message('m0', { at: null }),
+      message('m1', { at: day(3, 9) }),
+      message('m2', { at: day(4, 9) }),
+      message('m3', { at: day(4, 18) }),
+      message('m4', { at: day(5, 8) }),
+    ];
+    await open(FROM_INBOX);
+    // m0 asks for one but has no time to show; m1 follows an undated message; m2 and m4 open days.
+    expect(screen.queryAllByTestId('chat-date-divider')).toHaveLength(2);
   });
 
   it('starts the conversation by supplier name for a product of the placeholder supplier', async () => {

@@ -20,20 +20,11 @@ export function ChatScreen({ route }: ScreenProps<'ChatScreen'>) {
   usePageResult<undefined>(opener.resultId);
   const isArabic = useLanguage() === 'ar';
   const listRef = useRef<FlatList<ChatMessageModel>>(null);
-  const pendingScroll = useRef<boolean | null>(null);
   const [draft, setDraft] = useState('');
 
+  // The list is inverted: its start is the newest message.
   const scrollToBottom = useCallback((animated: boolean) => {
-    pendingScroll.current = animated;
-    requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated }));
-  }, []);
-
-  // A long history is measured after the first frame; follow it down once it is.
-  const onContentSizeChange = useCallback(() => {
-    const animated = pendingScroll.current;
-    if (animated === null) return;
-    pendingScroll.current = null;
-    listRef.current?.scrollToEnd({ animated });
+    requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset: 0, animated }));
   }, []);
 
   const chat = useChatConversation(opener, scrollToBottom);
@@ -73,7 +64,6 @@ export function ChatScreen({ route }: ScreenProps<'ChatScreen'>) {
         organizationName={chat.organizationName}
         isArabic={isArabic}
         onRetry={onRetry}
-        onContentSizeChange={onContentSizeChange}
       />
     );
   } else {
