@@ -140,7 +140,12 @@ for (const language of ['ar', 'en'] as const) {
           .waitFor({ timeout: 5_000 });
         await snap(page, `chat-${language}-conversation`);
 
-        await testRoute('/faults/chat-send', context.request, { count: 1 });
+        await testRoute('/faults', context.request, {
+          path: `/chats/${GALALA_CHAT}/messages`,
+          method: 'POST',
+          status: 500,
+          times: 1,
+        });
         await page.getByTestId('chat-input').fill('Please quote 40 m²');
         await page.getByTestId('chat-send').click();
         await page.getByTestId('app-dialog').waitFor({ timeout: 5_000 });

@@ -1,20 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { pushForResult } from '../../core/navigator';
 import type { ScreenProps } from '../../core/routes';
 import type { ConversationModel } from '../../models/chat_model';
+import { offersReloadButton, pullToRefresh } from '../../platform/pull_to_refresh';
 import { useLanguage } from '../../services/language_service';
 import { NotificationService } from '../../services/notification_service';
 import { AppTheme } from '../../theme/app_theme';
 import { MobileAppBar } from '../../widgets/app_bar/mobile_app_bar';
+import { AppIcon } from '../../widgets/app_icon';
+import { AppPressable } from '../../widgets/app_pressable';
 import { pushLoginScreen } from '../auth/login_screen';
 import { MainNavigationScreen, useShell } from '../main_navigation_screen';
 import { InboxHeader } from './inbox_header';
 import { ConversationTile } from './inbox_row';
 import { InboxEmpty, InboxError, InboxLoginRequired } from './inbox_states';
-import { reloadAction } from './reload_action';
 import { useChatInbox } from './use_chat_inbox';
 
 export type ChatInboxScreenProps = Partial<ScreenProps<'ChatInboxScreen'>> & { isTab?: boolean };
@@ -29,7 +31,7 @@ export function ChatInboxScreen(props: ChatInboxScreenProps) {
   const { fetchConversations } = inbox;
   const [pulling, setPulling] = useState(false);
 
-  const pullToRefresh = useCallback(async () => {
+  const reload = useCallback(async () => {
     setPulling(true);
     await fetchConversations();
     setPulling(false);
@@ -86,12 +88,21 @@ export function ChatInboxScreen(props: ChatInboxScreenProps) {
       <MobileAppBar
         title={isArabic ? 'محادثات الموردين' : 'Supplier Chats'}
         showBack={!isTab}
-        actions={[
-          reloadAction({
-            onReload: () => void fetchConversations(),
-            label: isArabic ? 'تحديث' : 'Reload',
-          }),
-        ].filter(Boolean)}
+        actions={
+          offersReloadButton
+            ? [
+                <AppPressable
+                  key="reload"
+                  testID="inbox-reload"
+                  accessibilityLabel={isArabic ? 'تحديث' : 'Reload'}
+                  onPress={() => void fetchConversations()}
+                  style={styles.reload}
+                >
+                  <AppIcon name="refresh" size={17} color={AppTheme.white} />
+                </AppPressable>,
+              ]
+            : undefined
+        }
       />
       <InboxHeader
         isArabic={isArabic}
@@ -114,14 +125,10 @@ export function ChatInboxScreen(props: ChatInboxScreenProps) {
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.listContent}
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void pullToRefresh()}
-            colors={[AppTheme.gold]}
-            tintColor={AppTheme.gold}
-          />
-        }
+        refreshControl={pullToRefresh(pulling, () => void reload(), {
+          spinner: AppTheme.gold,
+          ground: AppTheme.white,
+        })}
         keyboardShouldPersistTaps="handled"
       />
     </View>
@@ -138,4 +145,5 @@ const styles = StyleSheet.create({
   listContent: { padding: 14, flexGrow: 1 },
   separator: { height: 10 },
   spinner: { paddingVertical: 60, alignItems: 'center' },
+  reload: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
 });
