@@ -117,7 +117,6 @@ describe('/chats', () => {
     assert.equal(started.status, 201);
     assert.equal(started.body.data.conversation.organizationId.name, 'مصنع الوادي للرخام');
   });
-
 });
 
 describe('/notifications', () => {
