@@ -42,24 +42,6 @@ export function supplierCandidate(
   return null;
 }
 
-/**
- * How a product's page opens the conversation: the supplier's id, or its name when the product
- * has no usable id (the server then finds the supplier by name).
- */
-export function chatOpenerForProduct(product: ProductModel): {
-  organizationId: string;
-  organizationName: string;
-  product: ProductModel;
-} {
-  const id = (product.organizationId ?? '').trim();
-  const usable = id !== '' && id !== PLACEHOLDER_SUPPLIER_ID;
-  return {
-    organizationId: usable ? id : product.supplierName.trim(),
-    organizationName: product.supplierName,
-    product,
-  };
-}
-
 /** A bubble the page made itself: on its way or failed. */
 export function isLocal(message: ChatMessageModel): boolean {
   return message.isSending || message.isFailed;

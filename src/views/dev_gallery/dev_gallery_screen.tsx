@@ -16,7 +16,7 @@ import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { HList } from '../../widgets/h_list';
 import { BottomSheet } from '../../widgets/overlay/bottom_sheet';
-import { chatOpenerForProduct } from '../chat/chat_state';
+import { chatTarget } from '../products/products_state';
 
 // A developer's page of the shared views, registered only in builds made with
 // EXPO_PUBLIC_DEV_GALLERY=1 and reached by address only; browser tests drive the views here.
@@ -164,7 +164,13 @@ export function DevGalleryScreen() {
         <GalleryButton
           testID="gallery-chat-product"
           label="chat about a product"
-          onPress={() => pushScreen('ChatScreen', chatOpenerForProduct(PLACEHOLDER_PRODUCT))}
+          onPress={() =>
+            pushScreen('ChatScreen', {
+              organizationId: chatTarget(PLACEHOLDER_PRODUCT, PLACEHOLDER_SUPPLIER_ID),
+              organizationName: PLACEHOLDER_PRODUCT.supplierName,
+              product: PLACEHOLDER_PRODUCT,
+            })
+          }
         />
       </View>
       <AppText testID="gallery-result" color={AppTheme.slate} fontSize={12}>
