@@ -107,6 +107,7 @@ for (const language of ['ar', 'en'] as const) {
           () =>
             document.querySelectorAll('[data-testid^="inbox-row-"][role="button"]').length === 2,
         );
+        await page.waitForTimeout(300); // the chips' 200 ms change
         await snap(page, `chat-${language}-inbox-unread`);
         await page.getByTestId('inbox-filter-all').click();
 
