@@ -361,7 +361,8 @@ describe('the notifications sheet', () => {
     await settle();
     await idle();
 
-    expect(fixture.backend.count('PATCH', '/chats/c1/read')).toBe(1);
+    // The sheet's own mark, then the opened conversation page's as it reads the history.
+    expect(fixture.backend.count('PATCH', '/chats/c1/read')).toBe(2);
     expect(NotificationService.instance.isSheetOpen).toBe(false);
     const top = appNavigatorKey.getRootState()?.routes.at(-1);
     expect(top?.name).toBe('ChatScreen');
