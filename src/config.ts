@@ -94,3 +94,9 @@ export const config: AppConfig = {
   devGallery: process.env.EXPO_PUBLIC_DEV_GALLERY === '1',
   googleDemoSignIn: process.env.EXPO_PUBLIC_GOOGLE_DEMO_SIGN_IN === '1',
 };
+
+/** WhatsApp's click-to-chat address; the support number's digits follow it. */
+export const whatsAppChatPrefix = text(
+  process.env.EXPO_PUBLIC_WHATSAPP_CHAT_PREFIX,
+  'https://wa.me/',
+);

@@ -302,6 +302,7 @@ export class AppTheme {
     indigo: '#3F51B5',
     blueGrey: AppTheme.blueGrey,
     cyan: '#00BCD4',
+    green: '#4CAF50',
     green800: '#2E7D32',
   });
 
