@@ -13,6 +13,7 @@ import { CheckoutScreen } from './checkout/checkout_screen';
 import { DevGalleryScreen } from './dev_gallery/dev_gallery_screen';
 import { AboutScreen } from './info/about_screen';
 import { PrivacyPolicyScreen } from './info/privacy_policy_screen';
+import { MarbleInfoScreen } from './info/stone_guide/marble_info_screen';
 import { TermsScreen } from './info/terms_screen';
 import { InquiriesRoute } from './inquiries/inquiries_screen';
 import { defaultBuildTab, MainNavigationScreen, type TabBuilder } from './main_navigation_screen';
@@ -63,7 +64,7 @@ const SCREEN_TABLE: ScreenTable = {
   ChatScreen,
   ChatInboxScreen,
   InquiriesScreen: InquiriesRoute,
-  MarbleInfoScreen: placeholderScreen('دليل الخامات', 'Materials Guide', 'marble-info-screen'),
+  MarbleInfoScreen,
   AboutScreen,
   TermsScreen,
   PrivacyPolicyScreen,

@@ -134,7 +134,12 @@ function FinderQuestions({ isAr, finder, dispatch }: FinderProps) {
             size={14}
             color={AppTheme.slateGrey}
           />
-          <AppText fontSize={12} fontWeight="700" color={AppTheme.slateGrey} style={styles.backText}>
+          <AppText
+            fontSize={12}
+            fontWeight="700"
+            color={AppTheme.slateGrey}
+            style={styles.backText}
+          >
             {pick(FINDER_TEXTS.back, isAr)}
           </AppText>
         </AppPressable>
@@ -253,7 +258,12 @@ function FinderResult({
           {pick(FINDER_TEXTS.resultHeader, isAr)}
         </AppText>
         <View style={styles.tagPill}>
-          <AppText fontSize={10.5} fontWeight="700" color={AppTheme.white} testID="guide-result-tag">
+          <AppText
+            fontSize={10.5}
+            fontWeight="700"
+            color={AppTheme.white}
+            testID="guide-result-tag"
+          >
             {record.tag}
           </AppText>
         </View>

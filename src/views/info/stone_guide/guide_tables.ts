@@ -37,7 +37,10 @@ export const GOLDEN: readonly GoldenRecommendation[] = [
     icon: 'restaurant-outline',
     category: 'كوارتز',
     color: AppTheme.material.teal,
-    title: { ar: 'الكوارتز الصناعي أو الجرانيت الطبيعي', en: 'Engineered Quartz or Natural Granite' },
+    title: {
+      ar: 'الكوارتز الصناعي أو الجرانيت الطبيعي',
+      en: 'Engineered Quartz or Natural Granite',
+    },
     tag: { ar: 'الترشيح الذهبي للمطابخ', en: 'Golden Kitchen Choice' },
     why: {
       ar: 'أسطح المطابخ تتطلب خامات لا تتأثر بالزيوت أو قطرات الليمون والأحماض. الكوارتز يوفر صفر مسامية تمنع البقع نهائياً، والجرانيت يوفر تحملاً خارقاً للأواني الساخنة والنار.',

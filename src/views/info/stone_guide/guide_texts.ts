@@ -88,7 +88,10 @@ export const TIMELINE: readonly TimelineStep[] = [
 ];
 
 export const TIPS_HEADING: Heading = {
-  title: { ar: 'نصائح الخبراء لاختيار ذكي وخالٍ من الأخطاء', en: 'Expert Tips for Smart Purchasing' },
+  title: {
+    ar: 'نصائح الخبراء لاختيار ذكي وخالٍ من الأخطاء',
+    en: 'Expert Tips for Smart Purchasing',
+  },
   subtitle: {
     ar: 'إرشادات هامة من مهندسي فيلمورا لتوفير التكلفة وتجنب عيوب التركيب',
     en: 'Essential guidelines from stone engineers to avoid common pitfalls',

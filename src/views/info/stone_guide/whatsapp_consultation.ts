@@ -1,4 +1,9 @@
-import { config, supportPhoneDigits, whatsAppChatPrefix, type SupportContact } from '../../../config';
+import {
+  config,
+  supportPhoneDigits,
+  whatsAppChatPrefix,
+  type SupportContact,
+} from '../../../config';
 import { currentLanguage } from '../../../core/current_language';
 import { linkOpener } from '../../../platform/link_opener';
 import { AppDialog } from '../../../widgets/app_dialog';
