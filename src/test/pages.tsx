@@ -15,7 +15,7 @@ function Home() {
 /** The app in `language`, with a page that takes no parameters pushed over a bare shell. */
 export async function openPageIn(
   language: 'ar' | 'en',
-  page: 'TermsScreen' | 'PrivacyPolicyScreen' | 'AboutScreen',
+  page: 'TermsScreen' | 'PrivacyPolicyScreen' | 'AboutScreen' | 'MarbleInfoScreen',
 ): Promise<void> {
   await act(() => LanguageService.instance.setLanguage(language));
   await render(
