@@ -34,6 +34,8 @@ export function GoldButton(props: {
   onPress: () => void;
   testID: string;
   height?: number;
+  /** Long labels (the support number) may take a second line. */
+  lines?: number;
 }) {
   return (
     <AppPressable
@@ -49,8 +51,8 @@ export function GoldButton(props: {
         fontSize={13}
         fontWeight="800"
         color={AppTheme.navy}
-        numberOfLines={1}
-        style={styles.goldLabel}
+        numberOfLines={props.lines ?? 1}
+        style={[styles.goldLabel, styles.centredLabel]}
         testID={`${props.testID}-label`}
       >
         {props.label}
@@ -112,6 +114,7 @@ export const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   goldLabel: { marginStart: 8, flexShrink: 1 },
+  centredLabel: { textAlign: 'center' },
   pressed: { opacity: 0.85 },
   track: { width: '100%', overflow: 'hidden' },
   card: {

@@ -165,6 +165,7 @@ export function GuideConsultationBanner(props: {
         testID="guide-banner-whatsapp"
         icon="logo-whatsapp"
         height={46}
+        lines={2}
         label={`${pick(BANNER.whatsApp, isAr)}${config.support.phoneLocal})`}
         onPress={() => onWhatsApp(pick(GENERAL_TOPIC, isAr))}
       />
