@@ -327,6 +327,13 @@ export class AppTheme {
   static readonly failedRed = '#FF5252';
   static readonly warningAmber = '#FFC107';
 
+  // Order status badges and the stepper.
+  static readonly orderGreen = '#16A34A';
+  static readonly orderBlue = '#2563EB';
+  static readonly orderRed = '#DC2626';
+  static readonly stepPending = '#E5E7EB';
+  static readonly stepPendingInk = '#9CA3AF';
+
   /** Google's own mark keeps Google's colours. */
   static readonly google = Object.freeze({
     blue: '#4285F4',

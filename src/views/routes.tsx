@@ -17,6 +17,8 @@ import { MarbleInfoScreen } from './info/stone_guide/marble_info_screen';
 import { TermsScreen } from './info/terms_screen';
 import { InquiriesRoute } from './inquiries/inquiries_screen';
 import { defaultBuildTab, MainNavigationScreen, type TabBuilder } from './main_navigation_screen';
+import { OrderDetailScreen } from './orders/order_detail_screen';
+import { OrdersScreen } from './orders/orders_screen';
 import { placeholderScreen } from './page_placeholder';
 import { ProductDetailsScreen } from './product_details/product_details_screen';
 import { ProductsScreen } from './products/products_screen';
@@ -57,8 +59,8 @@ const SCREEN_TABLE: ScreenTable = {
   OrganizationScreen: placeholderScreen('المعرض', 'Showroom', 'organization-screen'),
   CartScreen,
   CheckoutScreen,
-  OrdersScreen: placeholderScreen('طلباتي', 'My Orders', 'orders-screen'),
-  OrderDetailScreen: placeholderScreen('تفاصيل الطلب', 'Order Details', 'order-detail-screen'),
+  OrdersScreen,
+  OrderDetailScreen,
   ProfileScreen: placeholderScreen('الملف الشخصي', 'Profile', 'profile-screen'),
   MoreScreen: placeholderScreen('المزيد', 'More', 'more-screen', 'more'),
   ChatScreen,
