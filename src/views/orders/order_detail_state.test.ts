@@ -1,3 +1,4 @@
+import type { JsonMap } from '../../core/json_read';
 import { OrderModel } from '../../models/order_model';
 import { AppTheme } from '../../theme/app_theme';
 import {
@@ -57,7 +58,7 @@ describe('the stepper', () => {
 });
 
 describe('lookupTextOf', () => {
-  const order = (json: object) => OrderModel.fromJson(json);
+  const order = (json: JsonMap) => OrderModel.fromJson(json);
   it.each([
     ['the record number first', order({ _id: 'a'.repeat(24), orderNumber: 'VLM-1' }), 'x', 'VLM-1'],
     [
