@@ -122,7 +122,7 @@ export function OrdersGuestView({ isAr, onSignIn }: { isAr: boolean; onSignIn: (
 }
 
 const styles = StyleSheet.create({
-  chipsRow: { flexGrow: 0 },
+  chipsRow: { flexGrow: 0, flexShrink: 0 },
   chipsContent: { paddingHorizontal: 16, paddingVertical: 12 },
   chip: {
     flexDirection: 'row',
