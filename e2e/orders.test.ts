@@ -139,9 +139,10 @@ for (const language of ['ar', 'en'] as const) {
           await visible(page, `orders-chip-${i + 1}`).click();
           await page.waitForFunction(
             (want) =>
-              [...document.querySelectorAll('[data-testid^="order-card-"][data-testid$="-number"]')]
-                .map((node) => node.textContent)
-                .join() === want,
+              Array.from(
+                document.querySelectorAll('[data-testid^="order-card-"][data-testid$="-number"]'),
+                (node) => node.textContent,
+              ).join() === want,
             numbers.join(),
           );
         }
