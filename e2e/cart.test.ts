@@ -261,7 +261,7 @@ describe('the buying road', () => {
 
       await page.getByTestId('order-success-details').click();
       await page.getByTestId('order-detail-screen').waitFor({ state: 'visible' });
-      await page.getByTestId('app-bar-back').click();
+      await page.getByTestId('order-detail-screen').getByTestId('app-bar-back').click();
       await page.getByTestId('cart-empty').waitFor({ state: 'visible', timeout: 10_000 });
       assert.equal(
         (await requests(context.request, '/orders')).filter((r) => r.method === 'POST').length,
