@@ -10,12 +10,12 @@ import {
   tearDownAuthFixture,
   type AuthFixture,
 } from '../../test/auth_fixture';
-import { answer, type SeenRequest } from '../../test/fake_fetch';
+import { answer, deferred, type SeenRequest } from '../../test/fake_fetch';
 import { openPage, orderJson, settle } from '../../test/orders_fixture';
 
 let f: AuthFixture;
 let latest: object[];
-let direct: (request: SeenRequest) => ApiResponse;
+let direct: (request: SeenRequest) => ApiResponse | Promise<ApiResponse>;
 
 const byId = (id: string) => screen.getByTestId(id);
 const textOf = (id: string) => byId(id).props.children as string;
@@ -95,6 +95,18 @@ describe('the order details screen', () => {
     );
     await press('order-detail-back-to-orders');
     expect(routes()).toEqual(['Main']);
+  });
+
+  it('drops an answer that arrives after the screen was closed', async () => {
+    const pending = deferred<ApiResponse>();
+    direct = () => pending.promise;
+    await openPage(f, 'OrderDetailScreen', { orderId: 'VLM-1001' });
+    expect(byId('order-detail-loading')).toBeTruthy();
+    await act(async () => appNavigatorKey.goBack());
+    pending.resolve(answer(200, { status: 'success', data: { order: orderJson(1, 'delivered') } }));
+    await settle();
+    expect(routes()).toEqual(['Main']);
+    expect(screen.queryByTestId('order-detail-screen')).toBeNull();
   });
 
   it('keeps an identifier with "#", "?" or "/" in one path segment', async () => {
