@@ -83,9 +83,7 @@ export function OrderStepper({ status, isAr }: { status: string; isAr: boolean }
                 style={[
                   styles.connector,
                   {
-                    backgroundColor: connectors[index]
-                      ? AppTheme.orderGreen
-                      : AppTheme.stepPending,
+                    backgroundColor: connectors[index] ? AppTheme.orderGreen : AppTheme.stepPending,
                   },
                 ]}
               />
