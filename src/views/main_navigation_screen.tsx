@@ -1,13 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,26 +14,17 @@ import { AppTheme, withOpacity } from '../theme/app_theme';
 import { AppIcon, type AppIconName } from '../widgets/app_icon';
 import { AppPressable } from '../widgets/app_pressable';
 import { AppText } from '../widgets/app_text';
+import { CompareScreen } from './compare/compare_screen';
 import { InquiriesScreen } from './inquiries/inquiries_screen';
 import { TabPlaceholder } from './page_placeholder';
 import { ProductsScreen } from './products/products_screen';
+import { ShellContext, type ShellHandle } from './shell_context';
 
 export const TAB_COUNT = 5;
 export const HOME_TAB = 2;
 const INQUIRIES_TAB = 4;
 
-/** What a view inside the shell can do with it. */
-export interface ShellHandle {
-  setTab(index: number): void;
-  readonly currentIndex: number;
-}
-
-const ShellContext = createContext<ShellHandle | null>(null);
-
-/** The shell around the caller, or null when it is not inside one. */
-export function useShell(): ShellHandle | null {
-  return useContext(ShellContext);
-}
+export { useShell, type ShellHandle } from './shell_context';
 
 export type TabBuilder = (index: number, setTab: (index: number) => void) => ReactNode;
 
@@ -63,6 +46,7 @@ function tabTitle(index: number, isAr: boolean): string {
 function DefaultTab({ index }: { index: number }) {
   const isAr = useLanguage() === 'ar';
   if (index === 0) return <ProductsScreen isTab />;
+  if (index === 1) return <CompareScreen isTab />;
   return (
     <TabPlaceholder
       title={tabTitle(index, isAr)}

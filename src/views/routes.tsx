@@ -10,6 +10,7 @@ import { CartScreen } from './cart/cart_screen';
 import { ChatInboxScreen } from './chat/chat_inbox_screen';
 import { ChatScreen } from './chat/chat_screen';
 import { CheckoutScreen } from './checkout/checkout_screen';
+import { CompareScreen } from './compare/compare_screen';
 import { DevGalleryScreen } from './dev_gallery/dev_gallery_screen';
 import { AboutScreen } from './info/about_screen';
 import { PrivacyPolicyScreen } from './info/privacy_policy_screen';
@@ -55,7 +56,7 @@ const SCREEN_TABLE: ScreenTable = {
   ForgotPassword: ForgotPasswordScreen,
   ProductsScreen,
   ProductDetailsScreen,
-  CompareScreen: placeholderScreen('المقارنة', 'Compare', 'compare-screen'),
+  CompareScreen,
   OrganizationScreen: placeholderScreen('المعرض', 'Showroom', 'organization-screen'),
   CartScreen,
   CheckoutScreen,
