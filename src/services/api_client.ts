@@ -69,10 +69,13 @@ const UNAUTHORIZED_DEFAULT = 'بيانات الاعتماد غير صحيحة، 
 const STATUS_DEFAULT_OPEN = 'حدث خطأ في طلب الخادم (';
 const STATUS_DEFAULT_CLOSE = ')';
 
+/** How long any request may take before it counts as failed. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
 const defaultTransport: ApiTransport = {
   fetch: (url, init) => fetch(url, init),
   nowMicros: () => Date.now() * 1000,
-  timeoutMs: 20_000,
+  timeoutMs: REQUEST_TIMEOUT_MS,
 };
 
 let transport: ApiTransport = defaultTransport;

@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { answer, FakeFetch } from '../test/fake_fetch';
-import { ApiClient } from './api_client';
+import { ApiClient, REQUEST_TIMEOUT_MS } from './api_client';
 import { LanguageService } from './language_service';
 import { OrganizationApiService } from './organization_api_service';
 
@@ -54,6 +54,31 @@ describe('the requests', () => {
     expect((await new OrganizationApiService().fetchOrganizationProfile('a'))?.name).toBe('x');
     expect(other.requests).toHaveLength(1);
   });
+});
+
+describe('a supplier that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['profile', (s: OrganizationApiService) => s.fetchOrganizationProfile('a'), null],
+    ['previous works', (s: OrganizationApiService) => s.fetchOrganizationPreviousWork('a'), []],
+  ] as const)(
+    'gives an empty %s after the client time-out and aborts the request',
+    async (_, call, empty) => {
+      jest.useFakeTimers();
+      let signal: AbortSignal | undefined;
+      const hanging = new OrganizationApiService((_url, init) => {
+        signal = init.signal;
+        return new Promise(() => {});
+      });
+      const result = call(hanging);
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await result).toEqual(empty);
+      expect(signal?.aborted).toBe(true);
+    },
+  );
 });
 
 describe('the profile', () => {

@@ -7,7 +7,7 @@ import {
   type JsonMap,
 } from '../core/json_read';
 import { decodeUtf8Strict } from '../core/text_decoding';
-import type { ApiFetch } from './api_client';
+import { REQUEST_TIMEOUT_MS, type ApiFetch } from './api_client';
 import { ApiEndpoints } from './api_endpoints';
 
 /** A supplier's profile as its showroom shows it. */
@@ -32,7 +32,8 @@ export interface PreviousWork {
   readonly photoList: readonly string[];
 }
 
-// Deliberately plain: no token, no language, none of the client's cache or time limit.
+// Deliberately plain: no token, no language, none of the client's cache; only its time limit,
+// so a profile that never answers ends in the showroom's fallbacks rather than a spinner.
 const HEADERS: Readonly<Record<string, string>> = {
   'Content-Type': 'application/json',
   Accept: 'application/json',
@@ -140,11 +141,33 @@ export class OrganizationApiService {
     if (trimmed === '') return null;
     const id = ApiEndpoints.pathSegment(trimmed);
     const url = ApiEndpoints.getFullUrl(`${prefix}${id}`);
-    const response = await this._fetch(url, { method: 'GET', headers: { ...HEADERS } });
-    if (response.status < 200 || response.status > 299) return null;
-    const decoded: unknown = JSON.parse(
-      decodeUtf8Strict(new Uint8Array(await response.arrayBuffer())),
-    );
+    const controller = typeof AbortController === 'function' ? new AbortController() : null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The race also ends a fetch that ignores the abort signal.
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller?.abort();
+        reject(new BadAnswer('no answer in time'));
+      }, REQUEST_TIMEOUT_MS);
+    });
+    let bytes: Uint8Array;
+    try {
+      const answer = (async () => {
+        const response = await this._fetch(url, {
+          method: 'GET',
+          headers: { ...HEADERS },
+          signal: controller?.signal,
+        });
+        if (response.status < 200 || response.status > 299) return null;
+        return new Uint8Array(await response.arrayBuffer());
+      })();
+      const received = await Promise.race([answer, deadline]);
+      if (received === null) return null;
+      bytes = received;
+    } finally {
+      clearTimeout(timer);
+    }
+    const decoded: unknown = JSON.parse(decodeUtf8Strict(bytes));
     if (decoded === null) return null;
     if (!isJsonMap(decoded)) throw new BadAnswer('the answer is not an object');
     return decoded;

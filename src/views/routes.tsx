@@ -20,6 +20,7 @@ import { InquiriesRoute } from './inquiries/inquiries_screen';
 import { defaultBuildTab, MainNavigationScreen, type TabBuilder } from './main_navigation_screen';
 import { OrderDetailScreen } from './orders/order_detail_screen';
 import { OrdersScreen } from './orders/orders_screen';
+import { OrganizationScreen } from './organization/organization_screen';
 import { placeholderScreen } from './page_placeholder';
 import { ProductDetailsScreen } from './product_details/product_details_screen';
 import { ProductsScreen } from './products/products_screen';
@@ -57,7 +58,7 @@ const SCREEN_TABLE: ScreenTable = {
   ProductsScreen,
   ProductDetailsScreen,
   CompareScreen,
-  OrganizationScreen: placeholderScreen('المعرض', 'Showroom', 'organization-screen'),
+  OrganizationScreen,
   CartScreen,
   CheckoutScreen,
   OrdersScreen,
