@@ -86,6 +86,7 @@ export function CompareMatrix({ products, isAr, differencesOnly, actions }: Matr
           {row.values.map((value, i) => (
             <View key={products[i].id} style={styles.cell}>
               <AppText
+                testID={`compare-cell-${row.key}-${i}`}
                 fontSize={12.5}
                 fontWeight={row.bold ? '800' : '600'}
                 color={TONES[row.tone]}

@@ -39,10 +39,11 @@ function TabPill(props: {
     >
       <AppIcon name={icon} size={15} color={active ? AppTheme.gold : AppTheme.slate} />
       <AppText
-        fontSize={12.5}
+        fontSize={12}
         fontWeight="800"
         color={active ? AppTheme.white : AppTheme.slate}
         numberOfLines={1}
+        style={styles.shrink}
       >
         {label}
       </AppText>
@@ -145,7 +146,8 @@ function ProductCard(props: {
     <AppPressable
       testID={`showroom-product-${p.id}`}
       onPress={open}
-      style={[styles.card, { width, height: width / 0.65 }]}
+      // The cell's shape, grown rather than clipped when a long name needs a second line.
+      style={[styles.card, { width, minHeight: width / 0.65 }]}
     >
       <View>
         <AppNetworkImage imageUrl={p.image} style={styles.productImage} />
@@ -232,7 +234,10 @@ function WorkCard({
 }) {
   const description = workDescription(work);
   return (
-    <View testID={`showroom-work-${index}`} style={[styles.card, { width, height: width / 0.82 }]}>
+    <View
+      testID={`showroom-work-${index}`}
+      style={[styles.card, { width, minHeight: width / 0.82 }]}
+    >
       <AppNetworkImage imageUrl={workPhoto(work)} style={styles.workImage} />
       <View style={styles.cardBody}>
         <AppText fontSize={13} fontWeight="800" color={AppTheme.navy} numberOfLines={2} content>
@@ -334,6 +339,7 @@ export function AboutSection(props: { description: string; location: string; isA
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
   loading: { paddingVertical: 40 },
   tabBar: {
     flexDirection: 'row',
@@ -349,9 +355,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 5,
+    gap: 4,
     paddingVertical: 10,
-    paddingHorizontal: 4,
+    paddingHorizontal: 3,
     borderRadius: 12,
   },
   pillOn: { backgroundColor: AppTheme.navy },
@@ -391,9 +397,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: AppTheme.alertRed,
   },
-  cardBody: { flex: 1, padding: 10, gap: 4 },
+  cardBody: { flex: 1, paddingHorizontal: 9, paddingVertical: 8, gap: 3 },
   details: {
-    height: 32,
+    marginTop: 3,
+    height: 30,
     borderRadius: 10,
     backgroundColor: AppTheme.navy,
     alignItems: 'center',
