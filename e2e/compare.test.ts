@@ -33,6 +33,7 @@ beforeEach(async () => {
 });
 
 const GALALA = '66a1f0000000000000000201';
+const GALALA_PRODUCT = '66a1f0000000000000001001';
 const ROWS = ['price', 'category', 'supplier', 'grade', 'color', 'availability'];
 
 async function badge(page: Page): Promise<string | null> {
@@ -148,6 +149,22 @@ for (const language of ['ar', 'en'] as const) {
         await page.getByTestId('showroom-tab-2').click();
         await page.getByTestId('showroom-about').waitFor();
         await snap(page, `showroom-${language}-about`);
+      } finally {
+        await context.close();
+      }
+    });
+
+    test("a product page's showroom button opens its supplier's showroom", async () => {
+      const { context, page } = await openApp(session, { 'velmora:lang': language });
+      try {
+        await page.goto(`${session.backend.url}/product/${GALALA_PRODUCT}`);
+        await page.getByTestId('trust-showroom').click({ timeout: 20_000 });
+        await page.getByTestId('showroom-name').waitFor({ timeout: 20_000 });
+        await page.locator('[data-testid^="showroom-product-details-"]').first().waitFor();
+        assert.match(page.url(), /\/showroom\/.+/);
+        await page.getByTestId('showroom-tab-1').click();
+        await page.getByTestId('showroom-work-0').waitFor();
+        await snap(page, `showroom-${language}-from-product`);
       } finally {
         await context.close();
       }

@@ -1,14 +1,16 @@
 import { pushForResult, pushScreen } from '../../core/navigator';
 import { PLACEHOLDER_SUPPLIER_ID, type ProductModel } from '../../models/product_model';
 import { haptics } from '../../platform/haptics';
+import { NotFoundException } from '../../services/api_exception';
 import { AuthService } from '../../services/auth_service';
 import { CartService } from '../../services/cart_service';
 import { CompareService } from '../../services/compare_service';
 import { LanguageService } from '../../services/language_service';
+import { ProductService } from '../../services/product_service';
 import { AppDialog, AppDialogType } from '../../widgets/app_dialog';
 import { chatTarget } from '../products/products_state';
 import { showChatSignInSheet } from './chat_sign_in_sheet';
-import { addedMessage, cartUnitType } from './compare_state';
+import { addedMessage, cartUnitType, missingFromCatalogue } from './compare_state';
 
 // Read when a dialog opens: the language may change while a request is under way.
 const isArabic = () => LanguageService.instance.currentLanguage === 'ar';
@@ -104,5 +106,31 @@ export async function addToCart(
     );
   } finally {
     busy.delete(product.id);
+  }
+}
+
+/**
+ * Drops listed products the server no longer has. The catalogue names the suspects; each is then
+ * asked for by itself, and only a "not found" removes it (a catalogue capped at its page size, or
+ * a failed request, keeps the list as it is).
+ */
+export async function dropGoneProducts(): Promise<void> {
+  const compare = CompareService.instance;
+  await compare.flush();
+  if (compare.items.length === 0) return;
+  let suspects: string[];
+  try {
+    suspects = missingFromCatalogue(compare.items, await ProductService.getProductsWithState());
+  } catch {
+    return;
+  }
+  for (const id of suspects) {
+    let gone: boolean;
+    try {
+      gone = (await ProductService.getProductById(id)) === null;
+    } catch (error) {
+      gone = error instanceof NotFoundException;
+    }
+    if (gone) await compare.remove(id);
   }
 }

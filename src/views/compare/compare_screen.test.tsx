@@ -8,6 +8,7 @@ import {
 } from '../../models/product_model';
 import { setHaptics } from '../../platform/haptics';
 import { MemoryKeyValueStore, setKeyValueStore } from '../../platform/key_value_store';
+import { NotFoundException } from '../../services/api_exception';
 import { AuthService } from '../../services/auth_service';
 import { CartService } from '../../services/cart_service';
 import { CompareService } from '../../services/compare_service';
@@ -145,12 +146,23 @@ describe('what the screen shows', () => {
     expect(screen.getByText('مقارنة الخامات والأسعار')).toBeTruthy();
   });
 
-  it('drops a listed product the catalogue no longer holds', async () => {
+  it.each<[string, () => Promise<ProductModel | null>, string[]]>([
+    [
+      'drops a product the server no longer has',
+      () => Promise.reject(new NotFoundException('gone')),
+      ['a'],
+    ],
+    ['drops one answered as no product', () => Promise.resolve(null), ['a']],
+    ['keeps it past the catalogue page', () => Promise.resolve(product('gone')), ['a', 'gone']],
+    ['keeps it when the check fails', () => Promise.reject(new Error('offline')), ['a', 'gone']],
+  ])('%s', async (_, single, left) => {
     catalogue.mockResolvedValue([product('a'), product('z')]);
+    const byId = jest.spyOn(ProductService, 'getProductById').mockImplementation(single);
     await list(product('a'), product('gone'));
     await show();
-    expect(CompareService.instance.items.map((p) => p.id)).toEqual(['a']);
-    expect(screen.queryByTestId('compare-card-gone')).toBeNull();
+    expect(byId.mock.calls).toEqual([['gone']]);
+    expect(CompareService.instance.items.map((p) => p.id)).toEqual(left);
+    expect(screen.queryByTestId('compare-card-gone') !== null).toBe(left.includes('gone'));
   });
 });
 

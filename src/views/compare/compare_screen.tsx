@@ -7,7 +7,6 @@ import type { ScreenProps } from '../../core/routes';
 import type { ProductModel } from '../../models/product_model';
 import { CompareService } from '../../services/compare_service';
 import { useLanguage } from '../../services/language_service';
-import { ProductService } from '../../services/product_service';
 import { AppTheme } from '../../theme/app_theme';
 import { MobileAppBar } from '../../widgets/app_bar/mobile_app_bar';
 import { AppIcon } from '../../widgets/app_icon';
@@ -16,6 +15,7 @@ import { useShell } from '../shell_context';
 import {
   addToCart,
   confirmClearAll,
+  dropGoneProducts,
   openChat,
   openProductDetails,
   removeFromCompare,
@@ -23,7 +23,6 @@ import {
 import { CompareCardsCarousel } from './compare_cards';
 import { CompareMatrix, type CompareProductActions } from './compare_matrix';
 import { ControlsBar, EmptyState, HeaderCard } from './compare_sections';
-import { missingFromCatalogue } from './compare_state';
 
 type Props = Partial<ScreenProps<'CompareScreen'>> & { isTab?: boolean };
 
@@ -50,20 +49,9 @@ export function CompareScreen(props: Props) {
   const isShown = useCallback(() => shownRef.current, []);
   const [busy] = useState(() => new Set<string>());
 
-  // A product the catalogue no longer holds leaves the list; an unknown catalogue keeps all.
+  // A product the server no longer has leaves the list.
   useEffect(() => {
-    void (async () => {
-      await CompareService.instance.flush();
-      if (CompareService.instance.items.length === 0) return;
-      try {
-        const catalogue = await ProductService.getProductsWithState();
-        for (const id of missingFromCatalogue(CompareService.instance.items, catalogue)) {
-          await CompareService.instance.remove(id);
-        }
-      } catch {
-        // Offline: the stored list stays as it is.
-      }
-    })();
+    void dropGoneProducts();
   }, []);
 
   const goToProductsTab = useCallback(() => {

@@ -245,7 +245,11 @@ describe('compare, chat and showroom', () => {
   const other = (id: string) => new ProductModel({ id });
 
   it('the fifth product is refused with the limit dialog, whose button opens the compare page', async () => {
-    for (const id of ['a', 'b', 'c', 'd']) await CompareService.instance.toggle(other(id));
+    const ids = ['a', 'b', 'c', 'd'];
+    for (const id of ids) await CompareService.instance.toggle(other(id));
+    // Still in the catalogue: the compare page drops only products the server no longer has.
+    const listed = ids.map((id) => ({ ...GALALA, _id: id }));
+    backend.on('/products', { status: 'success', data: { products: [GALALA, ...listed] } });
     await openProduct();
     await press('gallery-compare');
     expect(screen.getByText('Maximum 4 products allowed for comparison')).toBeTruthy();
