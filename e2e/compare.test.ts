@@ -143,6 +143,7 @@ for (const language of ['ar', 'en'] as const) {
 
         await page.getByTestId('showroom-tab-1').click();
         await page.getByTestId('showroom-work-0').waitFor();
+        await page.waitForLoadState('networkidle');
         assert.equal(await page.getByTestId('showroom-tab-1-count').innerText(), '2');
         await snap(page, `showroom-${language}-works`);
 

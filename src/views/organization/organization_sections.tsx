@@ -238,7 +238,9 @@ function WorkCard({
       testID={`showroom-work-${index}`}
       style={[styles.card, { width, minHeight: width / 0.82 }]}
     >
-      <AppNetworkImage imageUrl={workPhoto(work)} style={styles.workImage} />
+      <View>
+        <AppNetworkImage imageUrl={workPhoto(work)} style={styles.workImage} />
+      </View>
       <View style={styles.cardBody}>
         <AppText fontSize={13} fontWeight="800" color={AppTheme.navy} numberOfLines={2} content>
           {workTitle(work, isAr)}
