@@ -109,7 +109,7 @@ test('a tab is built on its first visit and kept when the user comes back', asyn
     await snap(page, 'shell-ar-products');
 
     await page.getByTestId('tab-2').click();
-    await page.getByTestId('tab-screen-2').waitFor({ state: 'visible' });
+    await page.getByTestId('home-page').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('products-screen').isVisible(), false);
 
     await page.getByTestId('tab-0').click();

@@ -148,7 +148,7 @@ describe('MainNavigationScreen', () => {
     expect(labels()).toEqual(['المنتجات', 'المقارنة', 'الرئيسية', 'الشاتات', 'طلبات خاصة']);
     await act(() => LanguageService.instance.setLanguage('en'));
     expect(labels()).toEqual(['Products', 'Compare', 'Home', 'Chats', 'Special Requests']);
-    // The placeholder's title under the app bar, which shows the brand on home.
-    expect(screen.getByTestId('tab-screen-2')).toHaveTextContent(/Kelvaro.*Home/);
+    // Home's app bar shows the brand, not a title.
+    expect(screen.getByTestId('home-page')).toHaveTextContent(/Kelvaro/);
   });
 });

@@ -15,6 +15,7 @@ import { AppIcon, type AppIconName } from '../widgets/app_icon';
 import { AppPressable } from '../widgets/app_pressable';
 import { AppText } from '../widgets/app_text';
 import { CompareScreen } from './compare/compare_screen';
+import { HomePage } from './home/home_page';
 import { InquiriesScreen } from './inquiries/inquiries_screen';
 import { TabPlaceholder } from './page_placeholder';
 import { ProductsScreen } from './products/products_screen';
@@ -43,22 +44,21 @@ function tabTitle(index: number, isAr: boolean): string {
   }
 }
 
-function DefaultTab({ index }: { index: number }) {
+function DefaultTab({ index, setTab }: { index: number; setTab: (index: number) => void }) {
   const isAr = useLanguage() === 'ar';
   if (index === 0) return <ProductsScreen isTab />;
   if (index === 1) return <CompareScreen isTab />;
-  return (
-    <TabPlaceholder
-      title={tabTitle(index, isAr)}
-      testID={`tab-screen-${index}`}
-      isHome={index === HOME_TAB}
-    />
-  );
+  if (index === HOME_TAB) return <HomePage onTabChange={setTab} />;
+  return <TabPlaceholder title={tabTitle(index, isAr)} testID={`tab-screen-${index}`} />;
 }
 
 /** The tabs this file knows, and the placeholder of a tab whose screen is still to come. */
-export const defaultBuildTab: TabBuilder = (index) =>
-  index === INQUIRIES_TAB ? <InquiriesScreen isTab /> : <DefaultTab index={index} />;
+export const defaultBuildTab: TabBuilder = (index, setTab) =>
+  index === INQUIRIES_TAB ? (
+    <InquiriesScreen isTab />
+  ) : (
+    <DefaultTab index={index} setTab={setTab} />
+  );
 
 interface TabItem {
   icon: AppIconName;

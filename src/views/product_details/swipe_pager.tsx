@@ -23,9 +23,13 @@ export interface SwipePagerProps {
   onTap?: (index: number) => void;
   renderPage: (index: number) => ReactNode;
   testID?: string;
+  /** Length and curve of a move to a new index; the gallery's own by default. */
+  animationMs?: number;
+  easing?: (value: number) => number;
 }
 
 export const PAGE_ANIMATION_MS = 300;
+const DEFAULT_EASING = Easing.inOut(Easing.ease);
 
 interface Latest {
   index: number;
@@ -75,6 +79,8 @@ export function SwipePager({
   onTap,
   renderPage,
   testID,
+  animationMs = PAGE_ANIMATION_MS,
+  easing = DEFAULT_EASING,
 }: SwipePagerProps) {
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
@@ -87,11 +93,11 @@ export function SwipePager({
   useEffect(() => {
     Animated.timing(offset, {
       toValue: sign * index * width,
-      duration: PAGE_ANIMATION_MS,
-      easing: Easing.inOut(Easing.ease),
+      duration: animationMs,
+      easing,
       useNativeDriver: nativeAnimationDriver,
     }).start();
-  }, [offset, index, width, sign]);
+  }, [offset, index, width, sign, animationMs, easing]);
 
   // The refs are read in the gesture's callbacks only, never while rendering.
   // eslint-disable-next-line react-hooks/refs

@@ -7,6 +7,7 @@ import type { RefreshableScrollProps } from './refreshable_scroll_props';
 export function RefreshableScroll(props: RefreshableScrollProps) {
   return (
     <ScrollView
+      ref={props.scrollRef}
       testID={props.testID}
       style={props.style}
       contentContainerStyle={[styles.grow, props.contentContainerStyle]}

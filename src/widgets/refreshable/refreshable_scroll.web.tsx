@@ -13,6 +13,7 @@ export function RefreshableScroll(props: RefreshableScrollProps) {
   const isAr = useLanguage() === 'ar';
   return (
     <ScrollView
+      ref={props.scrollRef}
       testID={props.testID}
       style={props.style}
       contentContainerStyle={[styles.grow, props.contentContainerStyle]}

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import type { ScrollView, StyleProp, ViewStyle } from 'react-native';
 
 export interface RefreshableScrollProps {
   /** Asked for by a pull down (Android) or the reload control (web). */
@@ -9,4 +9,6 @@ export interface RefreshableScrollProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** The reload control of the web build is `${testID}-refresh`. */
   testID?: string;
+  /** For a screen that scrolls itself to one of its parts. */
+  scrollRef?: Ref<ScrollView>;
 }
