@@ -93,7 +93,11 @@ export function AboutPlatformSection({ onExploreMarket }: { onExploreMarket: () 
                   <AppText fontSize={15} fontWeight="900" color={AppTheme.gold}>
                     {stat.value}
                   </AppText>
-                  <AppText fontSize={10.5} color={withOpacity(AppTheme.white, 0.7)} numberOfLines={1}>
+                  <AppText
+                    fontSize={10.5}
+                    color={withOpacity(AppTheme.white, 0.7)}
+                    numberOfLines={1}
+                  >
                     {pick(stat.label, isAr)}
                   </AppText>
                 </View>

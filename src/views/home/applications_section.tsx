@@ -49,7 +49,10 @@ export const APPLICATIONS: readonly Application[] = [
     image: 'assets/images/salalem.png',
     icon: 'shield-checkmark',
     title: { ar: 'درج وسلالم', en: 'Stairs & Steps' },
-    subtitle: { ar: 'متانة عالية وقص ليزر بالمقاسات', en: 'High durability & custom laser CNC sizing' },
+    subtitle: {
+      ar: 'متانة عالية وقص ليزر بالمقاسات',
+      en: 'High durability & custom laser CNC sizing',
+    },
     badge: { ar: 'صلابة وأمان', en: 'Durable & Safe' },
   },
   {
@@ -84,7 +87,11 @@ export function ApplicationsSection({
 }) {
   const isAr = useLanguage() === 'ar';
   return (
-    <DirectionView direction={isAr ? 'rtl' : 'ltr'} style={styles.section} testID="home-applications">
+    <DirectionView
+      direction={isAr ? 'rtl' : 'ltr'}
+      style={styles.section}
+      testID="home-applications"
+    >
       <View style={styles.inset}>
         <HeadingRow
           pill={<Pill text={isAr ? 'خيارات حسب مشروعك' : 'Tailored for your project'} />}
@@ -175,7 +182,11 @@ const styles = StyleSheet.create({
   list: { marginTop: 16, height: 230 },
   tile: { width: 215, height: 230, borderRadius: 20, overflow: 'hidden' },
   missing: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
     backgroundColor: AppTheme.panelNavy,
     alignItems: 'center',
     justifyContent: 'center',

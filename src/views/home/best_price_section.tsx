@@ -5,12 +5,12 @@ import { DirectionView } from '../../platform/direction_view';
 import { useLanguage } from '../../services/language_service';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
+import { AppNetworkImage } from '../../widgets/app_network_image';
 import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
-import { AppNetworkImage } from '../../widgets/app_network_image';
 import { HList } from '../../widgets/h_list';
-import { priceLabel } from './home_state';
 import { forwardIcon, HeadingRow, Pill } from './home_parts';
+import { priceLabel } from './home_state';
 
 export interface BestPriceSectionProps {
   products: readonly ProductModel[];

@@ -19,13 +19,13 @@ import { AppIcon } from '../../widgets/app_icon';
 import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { resolveAsset } from '../../widgets/asset_registry';
+import { forwardIcon, HeadingRow, Pill } from './home_parts';
 import {
   CATEGORY_CELL_ASPECT,
   CATEGORY_FILTERS,
   categoryColumns,
   filterCategories,
 } from './home_state';
-import { forwardIcon, HeadingRow, Pill } from './home_parts';
 
 /** Brings the categories section's top to the top of the home page's view. */
 export const ScrollToCategories = createContext<() => void>(() => {});
@@ -177,7 +177,11 @@ export function CategoryCard(props: { category: CategoryModel; isAr: boolean; on
           </View>
         )}
         <LinearGradient
-          colors={[withOpacity(AppTheme.black, 0.05), 'transparent', withOpacity(AppTheme.black, 0.45)]}
+          colors={[
+            withOpacity(AppTheme.black, 0.05),
+            'transparent',
+            withOpacity(AppTheme.black, 0.45),
+          ]}
           style={StyleSheet.absoluteFill}
         />
         <View style={styles.badge}>
@@ -198,7 +202,11 @@ export function CategoryCard(props: { category: CategoryModel; isAr: boolean; on
             {isAr ? 'استعراض' : 'Explore'}
           </AppText>
           <View style={styles.arrow}>
-            <AppIcon name={isAr ? 'chevron-back' : 'chevron-forward'} size={12} color={AppTheme.gold} />
+            <AppIcon
+              name={isAr ? 'chevron-back' : 'chevron-forward'}
+              size={12}
+              color={AppTheme.gold}
+            />
           </View>
         </View>
       </View>
@@ -240,7 +248,11 @@ const styles = StyleSheet.create({
   },
   picture: { flex: 11, overflow: 'hidden' },
   missing: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
     backgroundColor: AppTheme.imageLoading,
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,9 +8,9 @@ import { AppIcon } from '../../widgets/app_icon';
 import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { SwipePager } from '../product_details/swipe_pager';
-import { HERO_SLIDE_MS, HERO_STEP_MS, nextHeroPage } from './home_state';
-import { pick } from './home_parts';
 import { HERO_METRICS, HERO_TEXTS, highlights, type Highlight } from './hero_texts';
+import { pick } from './home_parts';
+import { HERO_SLIDE_MS, HERO_STEP_MS, nextHeroPage } from './home_state';
 
 const SLIDE_EASING = Easing.inOut(Easing.cubic);
 
@@ -38,7 +38,11 @@ export function HeroSection({ onQuoteRequest, onBrowseAll }: HeroSectionProps) {
 
   const records = highlights(isAr);
   return (
-    <LinearGradient colors={[AppTheme.white, AppTheme.ivory]} style={styles.panel} testID="home-hero">
+    <LinearGradient
+      colors={[AppTheme.white, AppTheme.ivory]}
+      style={styles.panel}
+      testID="home-hero"
+    >
       <View style={[styles.circle, styles.goldCircle]} />
       <View style={[styles.circle, styles.navyCircle]} />
       <View style={styles.brandPill}>

@@ -84,7 +84,7 @@ export function HomePage({ onTabChange }: { onTabChange: (index: number) => void
       <DirectionView direction={isAr ? 'rtl' : 'ltr'} style={styles.body}>
         <RefreshableScroll
           onRefresh={() => void load(true)}
-          scrollRef={scrollRef}
+          ref={scrollRef}
           style={styles.body}
           testID="home-scroll"
         >

@@ -28,7 +28,9 @@ export function Pill(props: {
 }) {
   const color = props.color ?? AppTheme.gold;
   return (
-    <View style={[styles.pill, { backgroundColor: props.fill ?? withOpacity(AppTheme.gold, 0.14) }]}>
+    <View
+      style={[styles.pill, { backgroundColor: props.fill ?? withOpacity(AppTheme.gold, 0.14) }]}
+    >
       {props.dot ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}
       {props.icon ? <AppIcon name={props.icon} size={12} color={color} /> : null}
       <AppText fontSize={10.5} fontWeight="700" color={color} numberOfLines={1}>

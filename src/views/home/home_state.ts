@@ -115,3 +115,21 @@ export function priceLabel(unitLabel: string, isAr: boolean): string {
   }
   return isAr ? `السعر لكل ${unitLabel}` : `Price per ${unitLabel}`;
 }
+
+/**
+ * The eased curve of one interval as points for a linear interpolation (the native animation
+ * driver takes no easing inside an interpolation); `output` runs from 0 to 1.
+ */
+export function entranceCurve(
+  begin: number,
+  end: number,
+  steps = 16,
+): { input: number[]; output: number[] } {
+  const input: number[] = [];
+  const output: number[] = [];
+  for (let i = 0; i <= steps; i++) {
+    input.push(begin + ((end - begin) * i) / steps);
+    output.push(easeOutCubic(i / steps));
+  }
+  return { input, output };
+}

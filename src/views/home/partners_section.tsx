@@ -26,7 +26,12 @@ export function PartnersSection({ partners, isLoading, onPartnerTap }: PartnersS
     <DirectionView direction={isAr ? 'rtl' : 'ltr'} style={styles.band} testID="home-partners">
       <View style={styles.inset}>
         <HeadingRow
-          pill={<Pill icon="ribbon" text={isAr ? 'شبكة الموردين الرسمية' : 'Official Supplier Network'} />}
+          pill={
+            <Pill
+              icon="ribbon"
+              text={isAr ? 'شبكة الموردين الرسمية' : 'Official Supplier Network'}
+            />
+          }
           title={isAr ? 'شركاؤنا من كبرى المصانع والورش' : 'Our Trusted Factories & Workshops'}
           titleColor={AppTheme.navy}
         />
@@ -98,7 +103,13 @@ function PartnerCard(props: {
       </View>
       <View style={styles.place}>
         <AppIcon name="location" size={13} color={AppTheme.gold} />
-        <AppText fontSize={11} color={AppTheme.slate} numberOfLines={1} style={styles.shrink} content>
+        <AppText
+          fontSize={11}
+          color={AppTheme.slate}
+          numberOfLines={1}
+          style={styles.shrink}
+          content
+        >
           {partnerLocation(partner.location, isAr)}
         </AppText>
       </View>

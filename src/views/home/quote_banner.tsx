@@ -7,7 +7,13 @@ import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 
 /** The closing card that sends a large project to the special-requests tab. */
-export function QuoteBanner({ isAr, onQuoteRequest }: { isAr: boolean; onQuoteRequest: () => void }) {
+export function QuoteBanner({
+  isAr,
+  onQuoteRequest,
+}: {
+  isAr: boolean;
+  onQuoteRequest: () => void;
+}) {
   return (
     <View style={styles.outer} testID="home-quote-banner">
       <LinearGradient

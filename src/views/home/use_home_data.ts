@@ -32,15 +32,21 @@ export function useHomeData(): HomeData & { load: (forceRefresh?: boolean) => Pr
   const [data, setData] = useState<HomeData>(INITIAL);
   const mounted = useRef(true);
 
-  const load = useCallback(async (forceRefresh = false) => {
-    setData((d) => ({ ...d, isLoadingProducts: true, isLoadingPartners: true, errorMessage: null }));
+  // Sets state only after its waits, so the first load can start from an effect.
+  const fetchInto = useCallback(async (forceRefresh: boolean) => {
     try {
       const [products, partners] = await Promise.all([
         ProductService.getProductsWithState({ forceRefresh }),
         OrganizationService.getOrganizations({ forceRefresh }),
       ]);
       if (!mounted.current) return;
-      setData({ isLoadingProducts: false, isLoadingPartners: false, errorMessage: null, products, partners });
+      setData({
+        isLoadingProducts: false,
+        isLoadingPartners: false,
+        errorMessage: null,
+        products,
+        partners,
+      });
     } catch (error) {
       if (!mounted.current) return;
       const isAr = LanguageService.instance.currentLanguage === 'ar';
@@ -54,9 +60,24 @@ export function useHomeData(): HomeData & { load: (forceRefresh?: boolean) => Pr
     }
   }, []);
 
+  const load = useCallback(
+    async (forceRefresh = false) => {
+      setData((d) => ({
+        ...d,
+        isLoadingProducts: true,
+        isLoadingPartners: true,
+        errorMessage: null,
+      }));
+      await fetchInto(forceRefresh);
+    },
+    [fetchInto],
+  );
+
   useEffect(() => {
     mounted.current = true;
-    void load(false);
+    // The state starts loading and without error, as a load begins; its updates follow a wait.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- they come after an await
+    void fetchInto(false);
     // Texts follow the language at once; the lists come back in it.
     const unsubscribe = LanguageService.instance.subscribe(() => {
       if (mounted.current) void load(false);
@@ -65,7 +86,7 @@ export function useHomeData(): HomeData & { load: (forceRefresh?: boolean) => Pr
       mounted.current = false;
       unsubscribe();
     };
-  }, [load]);
+  }, [fetchInto, load]);
 
   return { ...data, load };
 }

@@ -4,10 +4,10 @@ import { AppTheme } from '../../theme/app_theme';
 import type { RefreshableScrollProps } from './refreshable_scroll_props';
 
 /** A scroll view that reloads when pulled down, even when its content is shorter than the screen. */
-export function RefreshableScroll(props: RefreshableScrollProps) {
+export function RefreshableScroll({ ref, ...props }: RefreshableScrollProps) {
   return (
     <ScrollView
-      ref={props.scrollRef}
+      ref={ref}
       testID={props.testID}
       style={props.style}
       contentContainerStyle={[styles.grow, props.contentContainerStyle]}

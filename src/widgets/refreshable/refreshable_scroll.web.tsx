@@ -9,11 +9,11 @@ import type { RefreshableScrollProps } from './refreshable_scroll_props';
 // Browsers have no pull-to-refresh for a scroll view (react-native-web ignores RefreshControl),
 // so the same reload is a small control at the top of the content.
 
-export function RefreshableScroll(props: RefreshableScrollProps) {
+export function RefreshableScroll({ ref, ...props }: RefreshableScrollProps) {
   const isAr = useLanguage() === 'ar';
   return (
     <ScrollView
-      ref={props.scrollRef}
+      ref={ref}
       testID={props.testID}
       style={props.style}
       contentContainerStyle={[styles.grow, props.contentContainerStyle]}

@@ -10,5 +10,5 @@ export interface RefreshableScrollProps {
   /** The reload control of the web build is `${testID}-refresh`. */
   testID?: string;
   /** For a screen that scrolls itself to one of its parts. */
-  scrollRef?: Ref<ScrollView>;
+  ref?: Ref<ScrollView>;
 }
