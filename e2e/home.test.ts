@@ -87,11 +87,15 @@ describe('the home page', () => {
         for (const id of SECTIONS) {
           assert.equal(await page.getByTestId(id).count(), 1, `${id} is on the page`);
         }
-        // The entrance is over: the last section is fully shown.
-        const opacity = await page
-          .getByTestId('home-section-quoteBanner')
-          .evaluate((el) => getComputedStyle(el).opacity);
-        assert.equal(opacity, '1');
+        // About a second after opening the entrance is over: the last section is fully shown.
+        await page.waitForFunction(
+          () => {
+            const last = document.querySelector('[data-testid="home-section-quoteBanner"]');
+            return last !== null && getComputedStyle(last).opacity === '1';
+          },
+          undefined,
+          { timeout: 5_000 },
+        );
         await snap(page, `home-${language}-top`);
 
         // Categories come from the server; in English the card hands over the English name.
@@ -119,6 +123,8 @@ describe('the home page', () => {
         assert.equal(await page.getByTestId('products-search').inputValue(), 'مطابخ');
         await backHome(page, 'products-screen');
 
+        await page.getByTestId('home-best').scrollIntoViewIfNeeded();
+        await snap(page, `home-${language}-best`);
         await tap(page, 'home-best-card-0');
         await page.getByTestId('product-details-screen').waitFor({ timeout: 10_000 });
         await snap(page, `home-${language}-product-opened`);

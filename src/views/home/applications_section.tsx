@@ -132,7 +132,7 @@ function Tile(props: { entry: Application; isAr: boolean; index: number; onTap: 
       style={styles.tile}
     >
       {asset !== undefined ? (
-        <Image source={asset} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={asset} style={styles.fill} resizeMode="cover" />
       ) : (
         <View style={styles.missing} testID={`home-application-${props.index}-fallback`}>
           <AppIcon name="image-outline" size={30} color={withOpacity(AppTheme.white, 0.2)} />
@@ -177,6 +177,7 @@ function Tile(props: { entry: Application; isAr: boolean; index: number; onTap: 
 }
 
 const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
   section: { paddingVertical: 28 },
   inset: { paddingHorizontal: 16 },
   list: { marginTop: 16, height: 230 },

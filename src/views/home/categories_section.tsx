@@ -74,7 +74,9 @@ export function CategoriesSection({ onCategoryTap, onViewAll }: CategoriesSectio
 
   const shown = filterCategories(categories, selected);
   const columns = categoryColumns(screenWidth);
-  const cellWidth = gridWidth > 0 ? (gridWidth - GAP * (columns - 1)) / columns : 0;
+  // Until the grid is measured, the band's width: the screen less its insets.
+  const width = gridWidth > 0 ? gridWidth : screenWidth - 32;
+  const cellWidth = Math.max(0, (width - GAP * (columns - 1)) / columns);
 
   return (
     <DirectionView direction={isAr ? 'rtl' : 'ltr'} style={styles.band} testID="home-categories">
@@ -170,7 +172,7 @@ export function CategoryCard(props: { category: CategoryModel; isAr: boolean; on
     >
       <View style={styles.picture}>
         {asset !== undefined ? (
-          <Image source={asset} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image source={asset} style={styles.fill} resizeMode="cover" />
         ) : (
           <View style={styles.missing} testID={`home-category-${category.id}-fallback`}>
             <AppIcon name="image-outline" size={28} color={AppTheme.imageMissingInk} />
@@ -215,6 +217,7 @@ export function CategoryCard(props: { category: CategoryModel; isAr: boolean; on
 }
 
 const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, start: 0, width: '100%', height: '100%' },
   band: { backgroundColor: AppTheme.navy, paddingHorizontal: 16, paddingVertical: 36 },
   chips: { marginTop: 14, height: 36, flexGrow: 0 },
   chipRow: { gap: 8 },
