@@ -30,6 +30,8 @@ let backend: CatalogueBackend;
 const onTabChange = jest.fn();
 
 beforeEach(async () => {
+  // The entrance animation runs on timers; the test moves them inside act.
+  jest.useFakeTimers();
   backend = new CatalogueBackend();
   backend.install();
   CartService.resetForTests();
@@ -43,11 +45,15 @@ beforeEach(async () => {
   await LanguageService.instance.setLanguage('ar');
 });
 
-afterEach(() => CatalogueBackend.uninstall());
+afterEach(() => {
+  CatalogueBackend.uninstall();
+  jest.useRealTimers();
+});
 
 async function renderHome() {
   await renderWithProviders(<HomePage onTabChange={onTabChange} />);
   await act(settle);
+  await act(() => jest.advanceTimersByTimeAsync(1000));
 }
 
 describe('HomePage', () => {
@@ -55,10 +61,10 @@ describe('HomePage', () => {
     await renderHome();
     expect(screen.getByTestId('home-best-card-0')).toHaveTextContent(/1250 ج.م \/ متر مربع/);
     expect(screen.getByTestId('home-partner-0')).toHaveTextContent(/فيلمورا - القاهرة/);
-    fireEvent.press(screen.getByTestId('home-best-card-0'));
-    fireEvent.press(screen.getByTestId('home-partner-0'));
-    fireEvent.press(screen.getByTestId('home-category-جرانيت مستورد'));
-    fireEvent.press(screen.getByTestId('home-application-1'));
+    await fireEvent.press(screen.getByTestId('home-best-card-0'));
+    await fireEvent.press(screen.getByTestId('home-partner-0'));
+    await fireEvent.press(screen.getByTestId('home-category-جرانيت مستورد'));
+    await fireEvent.press(screen.getByTestId('home-application-1'));
     expect(jest.mocked(pushScreen).mock.calls).toEqual([
       ['ProductDetailsScreen', { productId: 'p1' }],
       ['OrganizationScreen', { partner: expect.objectContaining({ id: 'org-1' }) }],
@@ -78,7 +84,7 @@ describe('HomePage', () => {
     ['home-quote-button', 4],
   ])('%s switches the shell to tab %d without pushing a page', async (id, tab) => {
     await renderHome();
-    fireEvent.press(screen.getByTestId(id));
+    await fireEvent.press(screen.getByTestId(id));
     expect(onTabChange).toHaveBeenCalledWith(tab);
     expect(pushScreen).not.toHaveBeenCalled();
   });
@@ -86,7 +92,7 @@ describe('HomePage', () => {
   it('hands the English name of a category over in English', async () => {
     await act(() => LanguageService.instance.setLanguage('en'));
     await renderHome();
-    fireEvent.press(screen.getByTestId('home-category-رخام مصري'));
+    await fireEvent.press(screen.getByTestId('home-category-رخام مصري'));
     expect(pushScreen).toHaveBeenCalledWith('ProductsScreen', {
       initialCategory: 'Egyptian Marble',
       isTab: false,
@@ -108,10 +114,8 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home-error')).toBeTruthy();
     expect(screen.queryByTestId('home-hero')).toBeNull();
     backend.on('/products', { data: { products: [PRODUCT] } });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('error-view-retry'));
-      await settle();
-    });
+    await fireEvent.press(screen.getByTestId('error-view-retry'));
+    await act(settle);
     expect(screen.queryByTestId('home-error')).toBeNull();
     expect(screen.getByTestId('home-best-card-0')).toBeTruthy();
   });
