@@ -104,6 +104,10 @@ export interface SessionHooks {
   beforeSignOut(): Promise<void>;
 }
 
+function isFailureReply(reply: JsonMap): boolean {
+  return reply.status === 'fail' || reply.status === 'error' || reply.success === false;
+}
+
 /**
  * The signed-in session: the bearer token and the user record, kept across restarts, and the
  * account calls of the backend. All static.
@@ -345,6 +349,24 @@ export class AuthService {
       await AuthService.saveUser({ ...((await AuthService.getUser()) ?? {}), ...updated });
     }
     return reply;
+  }
+
+  /**
+   * Deletes the signed-in account on the server; answers the reply, and throws when the server
+   * refused. The session is left to the caller, which ends it only after a success.
+   */
+  static async deleteAccount(): Promise<JsonMap> {
+    const reply = await ApiClient.delete('/users/user');
+    const map = isJsonMap(reply) ? reply : {};
+    if (isFailureReply(map)) {
+      throw new Error(textForm(map.message ?? '') || 'Account deletion failed');
+    }
+    return map;
+  }
+
+  /** A reply that says it failed: `status` "fail" or "error", or `success` false. */
+  static isFailureReply(reply: unknown): boolean {
+    return isFailureReply(isJsonMap(reply) ? reply : {});
   }
 
   static isEgyptianPhone(text: string): boolean {

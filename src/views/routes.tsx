@@ -18,6 +18,7 @@ import { MarbleInfoScreen } from './info/stone_guide/marble_info_screen';
 import { TermsScreen } from './info/terms_screen';
 import { InquiriesRoute } from './inquiries/inquiries_screen';
 import { defaultBuildTab, MainNavigationScreen, type TabBuilder } from './main_navigation_screen';
+import { MoreScreen } from './more/more_screen';
 import { OrderDetailScreen } from './orders/order_detail_screen';
 import { OrdersScreen } from './orders/orders_screen';
 import { OrganizationScreen } from './organization/organization_screen';
@@ -64,7 +65,7 @@ const SCREEN_TABLE: ScreenTable = {
   OrdersScreen,
   OrderDetailScreen,
   ProfileScreen: placeholderScreen('الملف الشخصي', 'Profile', 'profile-screen'),
-  MoreScreen: placeholderScreen('المزيد', 'More', 'more-screen', 'more'),
+  MoreScreen,
   ChatScreen,
   ChatInboxScreen,
   InquiriesScreen: InquiriesRoute,
