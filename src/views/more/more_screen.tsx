@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '../../core/json_read';
@@ -73,20 +73,30 @@ export function MoreScreen() {
   const shown = useScreenShown();
   const [session, setSession] = useState<SessionView>({ isLoggedIn: false, user: null });
 
+  // Reads may overlap; only the latest one started is stored.
+  const readId = useRef(0);
   const checkUser = async () => {
-    if (await AuthService.isLoggedIn()) {
-      const user = await AuthService.getUser();
-      if (shown.current) setSession({ isLoggedIn: true, user });
-    } else if (shown.current) {
-      setSession({ isLoggedIn: false, user: null });
+    const id = ++readId.current;
+    const isLoggedIn = await AuthService.isLoggedIn();
+    const user = isLoggedIn ? await AuthService.getUser() : null;
+    if (shown.current && id === readId.current) setSession({ isLoggedIn, user });
+  };
+
+  // Sign-out clears the store only after it tells the notifiers, so a read then would still find
+  // the old session: a signed-out notifier is taken at its word.
+  const onAuthChanged = () => {
+    if (AuthService.authStateNotifier.value) {
+      void checkUser();
+    } else {
+      readId.current++;
+      if (shown.current) setSession({ isLoggedIn: false, user: null });
     }
   };
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the state changes after an await
     void checkUser();
-    const offAuth = AuthService.authStateNotifier.subscribe(() => void checkUser());
-    const offUser = AuthService.currentUserNotifier.subscribe(() => void checkUser());
+    const offAuth = AuthService.authStateNotifier.subscribe(onAuthChanged);
+    const offUser = AuthService.currentUserNotifier.subscribe(onAuthChanged);
     return () => {
       offAuth();
       offUser();
