@@ -10,6 +10,7 @@ import inquiries from './inquiries';
 import orders from './orders';
 import organizations from './organizations';
 import products from './products';
+import profile from './profile';
 import reviews from './reviews';
 import users from './users';
 
@@ -29,6 +30,7 @@ modules.push(carts);
 modules.push(addresses, orders);
 modules.push(inquiries);
 modules.push(reviews);
+modules.push(profile);
 
 export const API_PREFIX = '/app/v1';
 
