@@ -25,6 +25,7 @@ import { OrganizationScreen } from './organization/organization_screen';
 import { placeholderScreen } from './page_placeholder';
 import { ProductDetailsScreen } from './product_details/product_details_screen';
 import { ProductsScreen } from './products/products_screen';
+import { ProfileScreen } from './profile/profile_screen';
 
 /** A page of the root stack: it takes its route's props, or none. */
 export type ScreenComponent<N extends RouteName> = ComponentType<ScreenProps<N>> | ComponentType;
@@ -64,7 +65,7 @@ const SCREEN_TABLE: ScreenTable = {
   CheckoutScreen,
   OrdersScreen,
   OrderDetailScreen,
-  ProfileScreen: placeholderScreen('الملف الشخصي', 'Profile', 'profile-screen'),
+  ProfileScreen,
   MoreScreen,
   ChatScreen,
   ChatInboxScreen,

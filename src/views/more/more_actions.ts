@@ -66,22 +66,50 @@ function deletionFailureText(error: unknown, isAr: boolean): string {
   return raw === '' ? lead : `${lead} ${raw}`;
 }
 
+const DELETE_WORDING = {
+  more: {
+    message: {
+      ar: 'هل أنت متأكد من رغبتك في حذف حسابك نهائياً؟\n\nسيؤدي هذا الإجراء إلى مسح كافة بياناتك وسجلات الطلبات والمحادثات المخزنة بصورة دائمة ولا يمكن التراجع عنها.',
+      en: 'Are you sure you want to delete your account permanently?\n\nThis will permanently erase your personal data, order history, and chat messages.',
+    },
+    confirm: { ar: 'تأكيد الحذف', en: 'Confirm Delete' },
+    done: {
+      ar: 'تم حذف بيانات الحساب وتسجيل الخروج بنجاح',
+      en: 'Account data erased and logged out successfully',
+    },
+  },
+  profile: {
+    message: {
+      ar: 'هل أنت متأكد من رغبتك في حذف حسابك نهائياً؟\n\nوفقاً لمعايير الخصوصية، سيؤدي هذا الإجراء إلى مسح بياناتك الشخصية، وسجلات الطلبات والاستفسارات، وتسجيل الخروج فوراً ولا يمكن التراجع عن هذا الإجراء.',
+      en: 'Are you sure you want to delete your account permanently?\n\nThis will permanently erase your personal data, order records, and inquiries.',
+    },
+    confirm: { ar: 'تأكيد حذف الحساب', en: 'Confirm Delete' },
+    done: {
+      ar: 'تم حذف بيانات الحساب وتسجيل الخروج بنجاح',
+      en: 'Account data cleared and logged out successfully',
+    },
+  },
+} as const;
+
 /**
  * Deletes the account on the server after the destructive confirmation; only a success ends the
- * session. Answers whether the account was deleted.
+ * session. Answers whether the account was deleted, once the success dialog is closed.
  */
-export async function confirmDeleteAccount(shown: ShownRef): Promise<boolean> {
+export async function confirmDeleteAccount(
+  shown: ShownRef,
+  wording: keyof typeof DELETE_WORDING = 'more',
+): Promise<boolean> {
   const isAr = isArabicNow();
+  const words = DELETE_WORDING[wording];
+  const pick = (pair: { ar: string; en: string }) => (isAr ? pair.ar : pair.en);
   const confirmed = await AppDialog.showConfirm({
     title: isAr ? 'حذف الحساب نهائياً' : 'Delete Account',
-    message: isAr
-      ? 'هل أنت متأكد من رغبتك في حذف حسابك نهائياً؟\n\nسيؤدي هذا الإجراء إلى مسح كافة بياناتك وسجلات الطلبات والمحادثات المخزنة بصورة دائمة ولا يمكن التراجع عنها.'
-      : 'Are you sure you want to delete your account permanently?\n\nThis will permanently erase your personal data, order history, and chat messages.',
-    confirmText: isAr ? 'تأكيد الحذف' : 'Confirm Delete',
+    message: pick(words.message),
+    confirmText: pick(words.confirm),
     cancelText: isAr ? 'إلغاء' : 'Cancel',
     isDestructive: true,
   });
-  if (!confirmed) return false;
+  if (!confirmed || !shown.current) return false;
   try {
     await AuthService.deleteAccount();
   } catch (error) {
@@ -91,12 +119,10 @@ export async function confirmDeleteAccount(shown: ShownRef): Promise<boolean> {
   }
   await endSession();
   if (shown.current) {
-    void AppDialog.showSuccess(
-      isAr
-        ? 'تم حذف بيانات الحساب وتسجيل الخروج بنجاح'
-        : 'Account data erased and logged out successfully',
-      { title: isAr ? 'تم حذف الحساب' : 'Account Deleted' },
-    );
+    const dialog = AppDialog.showSuccess(pick(words.done), {
+      title: isAr ? 'تم حذف الحساب' : 'Account Deleted',
+    });
+    if (wording === 'profile') await dialog;
   }
   return true;
 }
