@@ -20,6 +20,7 @@ import { AppDialog } from '../../widgets/app_dialog';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
+import { RefreshableScroll } from '../../widgets/refreshable/refreshable_scroll';
 import { confirmDeleteAccount } from '../more/more_actions';
 import { showAddressSheet } from './address_sheet';
 import { ProfileHero } from './profile_hero';
@@ -178,7 +179,11 @@ export function ProfileScreen() {
       <ActivityIndicator size="large" color={AppTheme.gold} testID="profile-loading" />
     </View>
   ) : (
-    <ScrollView contentContainerStyle={styles.content} testID="profile-scroll">
+    <RefreshableScroll
+      testID="profile-scroll"
+      onRefresh={load}
+      contentContainerStyle={styles.content}
+    >
       <View style={styles.column}>
         <ProfileHero
           values={values}
@@ -250,7 +255,7 @@ export function ProfileScreen() {
           />
         )}
       </View>
-    </ScrollView>
+    </RefreshableScroll>
   );
 
   return (
