@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appNavigatorKey, pushScreen } from '../../core/navigator';
+import { MyApp } from '../../main';
+import type { ApiResponse } from '../../services/api_client';
+import { AuthService } from '../../services/auth_service';
+import {
+  jsonBody,
+  pathOf,
+  setUpAuthFixture,
+  tearDownAuthFixture,
+  type AuthFixture,
+} from '../../test/auth_fixture';
+import { answer, type SeenRequest } from '../../test/fake_fetch';
+import { testSafeAreaMetrics } from '../../test/render';
+
+let f: AuthFixture;
+let ordersReply: () => ApiResponse;
+let writeReply: (request: SeenRequest) => ApiResponse;
+
+const USER = {
+  _id: 'u1',
+  firstName: 'Mona',
+  lastName: 'Adel',
+  email: 'mona@x.io',
+  phoneNumber: '01012345678',
+  address: [
+    {
+      _id: 'a1',
+      firstName: 'Mona',
+      lastName: 'Adel',
+      phoneNumber: '01012345678',
+      address: '5 Street',
+      city: 'العاشر من رمضان',
+      region: 'Block 3',
+      isDefault: true,
+    },
+  ],
+};
+
+const byId = (id: string) => screen.getByTestId(id);
+const textOf = (id: string) => byId(id).props.children;
+const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const writes = () => f.backend.requests.filter((r) => r.method !== 'GET');
+
+async function settle() {
+  for (let i = 0; i < 6; i++) await flush();
+}
+
+async function press(id: string) {
+  await fireEvent.press(byId(id));
+  await settle();
+}
+
+beforeEach(() => {
+  f = setUpAuthFixture();
+  ordersReply = () => answer(200, { status: 'success', data: { orders: [] } });
+  writeReply = () => answer(200, { status: 'success', data: { user: USER } });
+  f.backend.handler = (request) => {
+    const path = pathOf(request);
+    if (path === '/users/user' && request.method === 'GET') {
+      return answer(200, { status: 'success', data: { user: USER } });
+    }
+    if (path === '/orders/user') return ordersReply();
+    return writeReply(request);
+  };
+});
+
+afterEach(() => tearDownAuthFixture());
+
+async function openProfile() {
+  await AuthService.saveSession('tk', { _id: 'u1' });
+  await render(
+    <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
+      <MyApp />
+    </SafeAreaProvider>,
+  );
+  await act(async () => pushScreen('MoreScreen'));
+  await act(async () => pushScreen('ProfileScreen'));
+  await settle();
+  f.backend.requests.length = 0;
+}
+
+describe('the profile screen', () => {
+  it('shows the record and addresses even when the orders cannot be read', async () => {
+    ordersReply = () => answer(500, { status: 'error', message: 'down' });
+    await openProfile();
+    expect(textOf('profile-name')).toBe('Mona Adel');
+    expect(textOf('profile-initials')).toBe('MA');
+    expect(textOf('profile-stat-addresses')).toBe('1');
+    expect(textOf('profile-stat-orders')).toBe('0');
+    await press('profile-tab-2');
+    expect(byId('profile-orders-empty')).toBeTruthy();
+  });
+
+  it('saves an edited name, reloads and says so', async () => {
+    await openProfile();
+    await press('profile-edit-open');
+    await fireEvent.changeText(byId('profile-edit-first'), '  Mariam ');
+    await press('profile-edit-save');
+    const [patch] = writes();
+    expect([patch.method, pathOf(patch)]).toEqual(['PATCH', '/users/user']);
+    expect(textOf('dialog-message')).toBe('تم تحديث البيانات بنجاح');
+  });
+
+  it('refuses an emptied phone in words and sends nothing', async () => {
+    await openProfile();
+    await press('profile-edit-open');
+    await fireEvent.changeText(byId('profile-edit-phone'), '');
+    await press('profile-edit-save');
+    expect(writes()).toEqual([]);
+    expect(textOf('profile-edit-phone-error')).toBe('لا يمكن حذف رقم الهاتف، يمكنك تغييره فقط');
+  });
+
+  it('keeps a city outside the governorates when an address is edited', async () => {
+    await openProfile();
+    await press('profile-tab-1');
+    await press('profile-address-0-edit');
+    expect(textOf('address-city-value')).toBe('العاشر من رمضان');
+    await press('address-save');
+    const [patch] = writes();
+    expect(pathOf(patch)).toBe('/users/address');
+    expect(jsonBody(patch)).toMatchObject({ addressId: 'a1', city: 'العاشر من رمضان' });
+    expect(textOf('dialog-message')).toBe('تم تحديث العنوان بنجاح');
+  });
+
+  it('claims no success when the address change was not made', async () => {
+    writeReply = () => answer(200, {});
+    await openProfile();
+    await press('profile-tab-1');
+    await press('profile-address-0-edit');
+    await press('address-save');
+    expect(byId('dialog-title').props.children).toBe('تنبيه');
+    expect(byId('address-sheet')).toBeTruthy();
+  });
+
+  it('shows a refused password change as a failure with its message', async () => {
+    writeReply = () => answer(200, { status: 'fail', message: 'Current password is incorrect' });
+    await openProfile();
+    await press('profile-tab-3');
+    await press('profile-password-open');
+    await fireEvent.changeText(byId('password-current'), 'Old-Pass-1');
+    await fireEvent.changeText(byId('password-next'), 'New-Pass-2');
+    await fireEvent.changeText(byId('password-confirm'), 'New-Pass-2');
+    await press('password-save');
+    expect(jsonBody(writes()[0])).toEqual({ OldPassword: 'Old-Pass-1', NewPassword: 'New-Pass-2' });
+    expect(textOf('dialog-title')).toBe('تنبيه');
+    expect(textOf('dialog-message')).toBe('فشل تغيير كلمة المرور: Current password is incorrect');
+  });
+
+  it('signs out to the shell from the security tab', async () => {
+    await openProfile();
+    await press('profile-tab-3');
+    await press('profile-logout');
+    await press('dialog-primary');
+    expect(AuthService.authStateNotifier.value).toBe(false);
+    expect(appNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
+  });
+});
