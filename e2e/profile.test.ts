@@ -127,10 +127,16 @@ for (const lang of ['ar', 'en'] as const) {
         assert.match(full, new RegExp(OUTSIDE_CITY));
         assert.match(full, /Area C/);
 
-        await page.getByTestId('profile-address-1-set-default').click();
+        await page.getByTestId(`profile-address-${at}-set-default`).click();
         await page
-          .getByTestId('profile-address-1-default')
+          .getByTestId(`profile-address-${at}-default`)
           .waitFor({ state: 'visible', timeout: 15_000 });
+        const defaults = await page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid]')]
+            .map((e) => e.getAttribute('data-testid') ?? '')
+            .filter((id) => /^profile-address-\d+-default$/.test(id)),
+        );
+        assert.deepEqual(defaults, [`profile-address-${at}-default`]);
         await snap(page, `profile-addresses-${lang}`);
         await page.getByTestId('profile-address-0-delete').click();
         await page.getByTestId('dialog-primary').click();

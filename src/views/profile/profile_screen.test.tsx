@@ -149,6 +149,19 @@ describe('the profile screen', () => {
     expect(textOf('dialog-message')).toBe('فشل تغيير كلمة المرور: Current password is incorrect');
   });
 
+  it('makes the tapped address the default', async () => {
+    USER.address.push({ ...USER.address[0], _id: 'a2', isDefault: false });
+    USER.address.push({ ...USER.address[0], _id: 'a3', isDefault: false });
+    try {
+      await openProfile();
+      await press('profile-tab-1');
+      await press('profile-address-2-set-default');
+      expect(writes().map((r) => jsonBody(r))).toEqual([{ addressId: 'a3', isDefault: true }]);
+    } finally {
+      USER.address.splice(1);
+    }
+  });
+
   it('signs out to the shell from the security tab', async () => {
     await openProfile();
     await press('profile-tab-3');
