@@ -132,7 +132,7 @@ for (const lang of ['ar', 'en'] as const) {
           .getByTestId(`profile-address-${at}-default`)
           .waitFor({ state: 'visible', timeout: 15_000 });
         const defaults = await page.evaluate(() =>
-          [...document.querySelectorAll('[data-testid]')]
+          Array.from(document.querySelectorAll('[data-testid]'))
             .map((e) => e.getAttribute('data-testid') ?? '')
             .filter((id) => /^profile-address-\d+-default$/.test(id)),
         );
