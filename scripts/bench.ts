@@ -65,6 +65,7 @@ async function main() {
   await (await import('./bench_products_browser')).runProductsBrowserBench();
   await (await import('./bench_product_details')).runProductDetailsBench();
   await (await import('./bench_chat')).runChatBench();
+  await (await import('./bench_language_switch')).runLanguageSwitchBench();
 }
 
 main().catch((error) => {
