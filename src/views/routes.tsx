@@ -22,7 +22,6 @@ import { MoreScreen } from './more/more_screen';
 import { OrderDetailScreen } from './orders/order_detail_screen';
 import { OrdersScreen } from './orders/orders_screen';
 import { OrganizationScreen } from './organization/organization_screen';
-import { placeholderScreen } from './page_placeholder';
 import { ProductDetailsScreen } from './product_details/product_details_screen';
 import { ProductsScreen } from './products/products_screen';
 import { ProfileScreen } from './profile/profile_screen';
