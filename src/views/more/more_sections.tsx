@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppTheme, withOpacity } from '../../theme/app_theme';
@@ -95,7 +95,11 @@ export function LanguageTile(props: {
   onPress: () => void;
 }) {
   const [progress] = useState(() => new Animated.Value(props.selected ? 1 : 0));
+  // Mounted already in its state: only a change of selection animates.
+  const drawn = useRef(props.selected);
   useEffect(() => {
+    if (drawn.current === props.selected) return;
+    drawn.current = props.selected;
     Animated.timing(progress, {
       toValue: props.selected ? 1 : 0,
       duration: 200,
