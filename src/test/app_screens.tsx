@@ -1,16 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigatorKey, pushScreen } from '../core/navigator';
 import type { RouteArgs, RouteName } from '../core/routes';
 import { MyApp } from '../main';
 import { testSafeAreaMetrics } from './render';
+import { screensWithMain } from './screens';
 
-/** The whole app, with `name` pushed above the shell as its opener pushes it. */
+// A bare shell: the home tab's own loads would mix into the requests these tests count.
+function Shell() {
+  return <View testID="bare-shell" />;
+}
+
+/** The app's root stack, with `name` pushed above a bare shell as its opener pushes it. */
 export async function openAppScreen<N extends RouteName>(...args: RouteArgs<N>): Promise<void> {
   await render(
     <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
-      <MyApp />
+      <MyApp screens={screensWithMain(Shell)} />
     </SafeAreaProvider>,
   );
   // The tuple type of `args` is lost on a generic spread; pushScreen checks it at the call site.

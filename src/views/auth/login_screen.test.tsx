@@ -1,5 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appNavigatorKey } from '../../core/navigator';
@@ -17,6 +18,7 @@ import {
 import { answer, deferred } from '../../test/fake_fetch';
 import { fakeGoogle } from '../../test/fakes/google_signin';
 import { testSafeAreaMetrics } from '../../test/render';
+import { screensWithMain } from '../../test/screens';
 import { pushLoginScreen } from './login_screen';
 
 let f: AuthFixture;
@@ -40,11 +42,16 @@ const routes = () => appNavigatorKey.getRootState()?.routes.map((r) => r.name);
 const byId = (id: string) => screen.getByTestId(id);
 const bannerText = () => screen.queryByTestId('login-error-text')?.props.children ?? null;
 
+// A bare shell: the home tab's own loads would mix into the requests these tests count.
+function Shell() {
+  return <View testID="bare-shell" />;
+}
+
 /** The app with the sign-in screen pushed the way callers push it; resolves to its answer. */
 async function openLogin(): Promise<{ answer: Promise<true | undefined> }> {
   await render(
     <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
-      <MyApp />
+      <MyApp screens={screensWithMain(Shell)} />
     </SafeAreaProvider>,
   );
   let answer!: Promise<true | undefined>;
