@@ -213,7 +213,7 @@ describe('the buying road', () => {
 
       await page.getByTestId('order-success-home').click();
       await page.getByTestId('cart-empty').waitFor({ state: 'visible', timeout: 15_000 });
-      await page.getByTestId('app-bar-back').click();
+      await page.getByTestId('cart-screen').getByTestId('app-bar-back').click();
       await page.getByTestId('app-bar-cart').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('app-bar-cart-badge').count(), 0);
       await snap(page, 'cart-badge-zero-ar');

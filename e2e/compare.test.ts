@@ -182,7 +182,10 @@ for (const language of ['ar', 'en'] as const) {
         const name = page.getByTestId('showroom-name');
         await name.waitFor({ timeout: 20_000 });
         assert.equal(await name.innerText(), GALALA);
-        await page.getByText(language === 'ar' ? 'مصنع ومعرض' : 'Factory & Showroom').waitFor();
+        await page
+          .getByTestId('showroom-header')
+          .getByText(language === 'ar' ? 'مصنع ومعرض' : 'Factory & Showroom', { exact: true })
+          .waitFor();
         assert.equal(await page.getByTestId('showroom-rating').innerText(), '4.8');
         assert.equal(
           await page.getByTestId('showroom-location').innerText(),

@@ -150,23 +150,29 @@ describe('the products tab', () => {
   });
 
   test('a failed catalogue load shows the error view, and retry recovers', async () => {
+    // The home tab loads the same catalogue first: one failure for it, one for the products tab.
+    const faults = await session.browser.newContext({ ignoreHTTPSErrors: true });
+    await faults.request.post(`${session.backend.url}/__test/faults`, {
+      headers: TEST_ROUTE_HEADERS,
+      data: { path: '/products', status: 500, times: 2 },
+    });
+    await faults.close();
     const { context, page } = await openApp(session);
     try {
-      await page.request.post(`${session.backend.url}/__test/faults`, {
-        headers: TEST_ROUTE_HEADERS,
-        data: { path: '/products', status: 500, times: 1 },
-      });
+      await page.getByTestId('home-error').waitFor({ timeout: 20_000 });
       await page.getByTestId('tab-0').click();
-      await page.getByTestId('error-view').waitFor({ timeout: 20_000 });
+      const tab = page.getByTestId('products-screen');
+      await tab.getByTestId('error-view').waitFor({ timeout: 20_000 });
       assert.equal(await page.locator('[data-testid^="product-card-"]').count(), 0);
       await snap(page, 'products-ar-error');
-      await page.getByTestId('error-view-retry').click();
+      await tab.getByTestId('error-view-retry').click();
       await loadedList(page);
       assert.equal(await results(page, (n) => n === SEEDED), SEEDED);
       const products = (await requestsTo(page, '/app/v1/products?')).filter((r) =>
         r.startsWith('GET'),
       );
-      assert.deepEqual(products, ['GET 500', 'GET 200']);
+      // The home tab's failure, the products tab's, then the retry.
+      assert.deepEqual(products, ['GET 500', 'GET 500', 'GET 200']);
     } finally {
       await context.close();
     }
