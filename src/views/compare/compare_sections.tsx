@@ -42,7 +42,7 @@ export function HeaderCard(props: {
     <View style={styles.header} testID="compare-header">
       <View style={styles.headerTop}>
         <AppText fontSize={17} fontWeight="800" color={AppTheme.navy} style={styles.grow}>
-          {isAr ? 'مقارنة المواصفات والخامات' : 'Specification Comparison'}
+          {isAr ? 'مقارنة الخصائص والخامات' : 'Feature Comparison'}
         </AppText>
         <View style={styles.counter}>
           <AppText testID="compare-counter" fontSize={12} fontWeight="800" color={AppTheme.navy}>

@@ -73,7 +73,7 @@ function positive(value: number | undefined): value is number {
   return value !== undefined && Number.isFinite(value) && value > 0;
 }
 
-/** The specification lines in their order; the conditional ones only when they hold a value. */
+/** The technical detail lines in their order; the conditional ones only when they hold a value. */
 export function specRows(product: ProductModel, isAr: boolean): SpecRow[] {
   const money = isAr ? 'ج.م' : 'EGP';
   const rows: SpecRow[] = [
