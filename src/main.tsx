@@ -20,7 +20,7 @@ import { handleBackgroundPush, linkDeviceTokenToSession } from './services/push_
 import { AppTheme, loadAppFonts } from './theme/app_theme';
 import { openDevGalleryFromLink } from './views/dev_gallery/dev_gallery_route';
 import { appLinking } from './views/linking';
-import { ROOT_SCREENS, type StackEntry } from './views/routes';
+import { preloadScreens, ROOT_SCREENS, type StackEntry } from './views/routes';
 import { presentInAppBanner } from './widgets/in_app_banner';
 import { OverlayHost } from './widgets/overlay/overlay_host';
 
@@ -40,6 +40,11 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
 const started = new ValueNotifier(false);
 let pushStarting: Promise<void> | null = null;
 let starting: Promise<void> | null = null;
+let preloadTimer: ReturnType<typeof setTimeout> | null = null;
+
+// Pages other than the first are fetched on demand; once the first screen has had its moment,
+// they are all fetched in the background so that a tap never waits for code.
+const PRELOAD_DELAY_MS = 1500;
 
 /**
  * Firebase and the background message handler, and nothing more: on Android a push that arrives
@@ -82,6 +87,10 @@ async function runStartUp(): Promise<void> {
   await Promise.all([LanguageService.instance.init(), AuthService.init(), loadAppFonts()]);
 
   started.value = true;
+  preloadTimer = setTimeout(() => {
+    preloadTimer = null;
+    void preloadScreens();
+  }, PRELOAD_DELAY_MS);
 
   void NotificationService.instance.init(appNavigatorKey);
 
@@ -92,6 +101,8 @@ async function runStartUp(): Promise<void> {
 /** For tests: back to "not started". */
 export function resetStartForTests(): void {
   started.value = false;
+  if (preloadTimer) clearTimeout(preloadTimer);
+  preloadTimer = null;
   pushStarting = null;
   starting = null;
 }

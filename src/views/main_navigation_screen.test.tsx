@@ -9,6 +9,7 @@ import { LanguageService } from '../services/language_service';
 import { NotificationService } from '../services/notification_service';
 import { renderWithProviders } from '../test/render';
 import { MainNavigationScreen, useShell, type TabBuilder } from './main_navigation_screen';
+import { appBuildTab } from './routes';
 
 let hapticClicks = 0;
 
@@ -142,7 +143,7 @@ describe('MainNavigationScreen', () => {
   });
 
   it('labels the tabs from the built-in texts and follows a language switch', async () => {
-    await renderWithProviders(<MainNavigationScreen />);
+    await renderWithProviders(<MainNavigationScreen buildTab={appBuildTab} />);
     const labels = () =>
       [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`tab-${i}`).props.accessibilityLabel);
     expect(labels()).toEqual(['المنتجات', 'المقارنة', 'الرئيسية', 'الشاتات', 'طلبات خاصة']);

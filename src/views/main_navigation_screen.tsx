@@ -14,16 +14,10 @@ import { AppTheme, withOpacity } from '../theme/app_theme';
 import { AppIcon, type AppIconName } from '../widgets/app_icon';
 import { AppPressable } from '../widgets/app_pressable';
 import { AppText } from '../widgets/app_text';
-import { CompareScreen } from './compare/compare_screen';
-import { HomePage } from './home/home_page';
-import { InquiriesScreen } from './inquiries/inquiries_screen';
-import { TabPlaceholder } from './page_placeholder';
-import { ProductsScreen } from './products/products_screen';
 import { ShellContext, type ShellHandle } from './shell_context';
 
 export const TAB_COUNT = 5;
 export const HOME_TAB = 2;
-const INQUIRIES_TAB = 4;
 
 export { useShell, type ShellHandle } from './shell_context';
 
@@ -44,22 +38,6 @@ function tabTitle(index: number, isAr: boolean): string {
   }
 }
 
-function DefaultTab({ index, setTab }: { index: number; setTab: (index: number) => void }) {
-  const isAr = useLanguage() === 'ar';
-  if (index === 0) return <ProductsScreen isTab />;
-  if (index === 1) return <CompareScreen isTab />;
-  if (index === HOME_TAB) return <HomePage onTabChange={setTab} />;
-  return <TabPlaceholder title={tabTitle(index, isAr)} testID={`tab-screen-${index}`} />;
-}
-
-/** The tabs this file knows, and the placeholder of a tab whose screen is still to come. */
-export const defaultBuildTab: TabBuilder = (index, setTab) =>
-  index === INQUIRIES_TAB ? (
-    <InquiriesScreen isTab />
-  ) : (
-    <DefaultTab index={index} setTab={setTab} />
-  );
-
 interface TabItem {
   icon: AppIconName;
   badge?: () => number;
@@ -74,7 +52,7 @@ const TABS: TabItem[] = [
 ];
 
 /** The five tabs above the bottom bar; home first, in the middle. */
-export function MainNavigationScreen({ buildTab = defaultBuildTab }: { buildTab?: TabBuilder }) {
+export function MainNavigationScreen({ buildTab }: { buildTab: TabBuilder }) {
   const language = useLanguage();
   const isAr = language === 'ar';
   const [currentIndex, setCurrentIndex] = useState(HOME_TAB);

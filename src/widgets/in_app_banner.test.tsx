@@ -8,8 +8,10 @@ import { MyApp } from '../main';
 import { LanguageService } from '../services/language_service';
 import { NotificationService, type InAppBannerRequest } from '../services/notification_service';
 import { renderWithProviders, testSafeAreaMetrics } from '../test/render';
-import { screensWithMain } from '../test/screens';
+import { loadAllScreens, screensWithMain } from '../test/screens';
 import { BANNER_AUTO_DISMISS_MS, presentInAppBanner } from './in_app_banner';
+
+beforeAll(() => loadAllScreens());
 
 const ANIMATION_MS = 400;
 

@@ -18,8 +18,10 @@ import {
 import { answer, deferred } from '../../test/fake_fetch';
 import { fakeGoogle } from '../../test/fakes/google_signin';
 import { testSafeAreaMetrics } from '../../test/render';
-import { screensWithMain } from '../../test/screens';
+import { loadAllScreens, screensWithMain } from '../../test/screens';
 import { pushLoginScreen } from './login_screen';
+
+beforeAll(() => loadAllScreens());
 
 let f: AuthFixture;
 

@@ -15,7 +15,9 @@ import { LanguageService } from '../../services/language_service';
 import { CatalogueBackend } from '../../test/catalogue_backend';
 import { answer, deferred, type SeenRequest } from '../../test/fake_fetch';
 import { testSafeAreaMetrics } from '../../test/render';
-import { screensWithMain } from '../../test/screens';
+import { loadAllScreens, screensWithMain } from '../../test/screens';
+
+beforeAll(() => loadAllScreens());
 
 const GALALA = {
   _id: 'p1',

@@ -12,7 +12,9 @@ import { ReviewService } from '../../services/review_service';
 import { CatalogueBackend } from '../../test/catalogue_backend';
 import { answer, type SeenRequest } from '../../test/fake_fetch';
 import { testSafeAreaMetrics } from '../../test/render';
-import { screensWithMain } from '../../test/screens';
+import { loadAllScreens, screensWithMain } from '../../test/screens';
+
+beforeAll(() => loadAllScreens());
 
 // The reviews tab of the product page against a fake backend.
 

@@ -19,8 +19,10 @@ import {
 } from '../../test/auth_fixture';
 import { answer, type SeenRequest } from '../../test/fake_fetch';
 import { renderWithProviders, testSafeAreaMetrics } from '../../test/render';
-import { screensWithMain } from '../../test/screens';
+import { loadAllScreens, screensWithMain } from '../../test/screens';
 import { appBarTitle, MobileAppBar } from './mobile_app_bar';
+
+beforeAll(() => loadAllScreens());
 
 type BarProps = ComponentProps<typeof MobileAppBar>;
 
