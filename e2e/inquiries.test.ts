@@ -54,7 +54,7 @@ async function requests(page: Page): Promise<LoggedRequest[]> {
   const res = await page
     .context()
     .request.get(
-      `${session.backend.url}/__test/requests?path=${encodeURIComponent('/inquiries')}`,
+      `${session.backend.url}/__test/requests?path=${encodeURIComponent('/app/v1/inquiries')}`,
       {
         headers: TEST_ROUTE_HEADERS,
       },

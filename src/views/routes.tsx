@@ -20,91 +20,91 @@ export interface StackEntry {
 // Only the shell and its home tab are in the first view; every other page's code is fetched when
 // it is first shown (and ahead of that, once the app has started: see preloadScreens).
 const LoginScreen = lazyScreen(
-  () => import('./auth/login_screen').then((m) => m.LoginScreen),
+  () => import('./groups/screens_account').then((m) => m.LoginScreen),
   'LoginScreen',
 );
 const RegisterScreen = lazyScreen(
-  () => import('./auth/register_screen').then((m) => m.RegisterScreen),
+  () => import('./groups/screens_account').then((m) => m.RegisterScreen),
   'RegisterScreen',
 );
 const ActiveCodeScreen = lazyScreen(
-  () => import('./auth/active_code_screen').then((m) => m.ActiveCodeScreen),
+  () => import('./groups/screens_account').then((m) => m.ActiveCodeScreen),
   'ActiveCodeScreen',
 );
 const ForgotPasswordScreen = lazyScreen(
-  () => import('./auth/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
+  () => import('./groups/screens_account').then((m) => m.ForgotPasswordScreen),
   'ForgotPasswordScreen',
 );
 const ProductsScreen = lazyScreen(
-  () => import('./products/products_screen').then((m) => m.ProductsScreen),
+  () => import('./groups/screens_shop').then((m) => m.ProductsScreen),
   'ProductsScreen',
 );
 const ProductDetailsScreen = lazyScreen(
-  () => import('./product_details/product_details_screen').then((m) => m.ProductDetailsScreen),
+  () => import('./groups/screens_shop').then((m) => m.ProductDetailsScreen),
   'ProductDetailsScreen',
 );
 const CompareScreen = lazyScreen(
-  () => import('./compare/compare_screen').then((m) => m.CompareScreen),
+  () => import('./groups/screens_shop').then((m) => m.CompareScreen),
   'CompareScreen',
 );
 const OrganizationScreen = lazyScreen(
-  () => import('./organization/organization_screen').then((m) => m.OrganizationScreen),
+  () => import('./groups/screens_shop').then((m) => m.OrganizationScreen),
   'OrganizationScreen',
 );
 const CartScreen = lazyScreen(
-  () => import('./cart/cart_screen').then((m) => m.CartScreen),
+  () => import('./groups/screens_shop').then((m) => m.CartScreen),
   'CartScreen',
 );
 const CheckoutScreen = lazyScreen(
-  () => import('./checkout/checkout_screen').then((m) => m.CheckoutScreen),
+  () => import('./groups/screens_shop').then((m) => m.CheckoutScreen),
   'CheckoutScreen',
 );
 const OrdersScreen = lazyScreen(
-  () => import('./orders/orders_screen').then((m) => m.OrdersScreen),
+  () => import('./groups/screens_shop').then((m) => m.OrdersScreen),
   'OrdersScreen',
 );
 const OrderDetailScreen = lazyScreen(
-  () => import('./orders/order_detail_screen').then((m) => m.OrderDetailScreen),
+  () => import('./groups/screens_shop').then((m) => m.OrderDetailScreen),
   'OrderDetailScreen',
 );
 const ProfileScreen = lazyScreen(
-  () => import('./profile/profile_screen').then((m) => m.ProfileScreen),
+  () => import('./groups/screens_account').then((m) => m.ProfileScreen),
   'ProfileScreen',
 );
 const MoreScreen = lazyScreen(
-  () => import('./more/more_screen').then((m) => m.MoreScreen),
+  () => import('./groups/screens_account').then((m) => m.MoreScreen),
   'MoreScreen',
 );
 const ChatScreen = lazyScreen(
-  () => import('./chat/chat_screen').then((m) => m.ChatScreen),
+  () => import('./groups/screens_chat').then((m) => m.ChatScreen),
   'ChatScreen',
 );
 const ChatInboxScreen = lazyScreen(
-  () => import('./chat/chat_inbox_screen').then((m) => m.ChatInboxScreen),
+  () => import('./groups/screens_chat').then((m) => m.ChatInboxScreen),
   'ChatInboxScreen',
 );
 const InquiriesTab = lazyScreen(
-  () => import('./inquiries/inquiries_screen').then((m) => m.InquiriesScreen),
+  () => import('./groups/screens_requests').then((m) => m.InquiriesScreen),
   'InquiriesScreen',
 );
 const InquiriesRoute = lazyScreen(
-  () => import('./inquiries/inquiries_screen').then((m) => m.InquiriesRoute),
+  () => import('./groups/screens_requests').then((m) => m.InquiriesRoute),
   'InquiriesRoute',
 );
 const MarbleInfoScreen = lazyScreen(
-  () => import('./info/stone_guide/marble_info_screen').then((m) => m.MarbleInfoScreen),
+  () => import('./groups/screens_info').then((m) => m.MarbleInfoScreen),
   'MarbleInfoScreen',
 );
 const AboutScreen = lazyScreen(
-  () => import('./info/about_screen').then((m) => m.AboutScreen),
+  () => import('./groups/screens_info').then((m) => m.AboutScreen),
   'AboutScreen',
 );
 const TermsScreen = lazyScreen(
-  () => import('./info/terms_screen').then((m) => m.TermsScreen),
+  () => import('./groups/screens_info').then((m) => m.TermsScreen),
   'TermsScreen',
 );
 const PrivacyPolicyScreen = lazyScreen(
-  () => import('./info/privacy_policy_screen').then((m) => m.PrivacyPolicyScreen),
+  () => import('./groups/screens_info').then((m) => m.PrivacyPolicyScreen),
   'PrivacyPolicyScreen',
 );
 // Read straight from the build setting: builds without the gallery then hold no trace of it.

@@ -19,7 +19,7 @@ import { answer, deferred } from '../../test/fake_fetch';
 import { fakeGoogle } from '../../test/fakes/google_signin';
 import { testSafeAreaMetrics } from '../../test/render';
 import { loadAllScreens, screensWithMain } from '../../test/screens';
-import { pushLoginScreen } from './login_screen';
+import { pushLoginScreen } from './push_login';
 
 beforeAll(() => loadAllScreens());
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '../../core/json_read';
-import { pushForResult, pushScreen, replaceScreen, resetToScreen } from '../../core/navigator';
+import { pushScreen, replaceScreen, resetToScreen } from '../../core/navigator';
 import { usePageResult } from '../../core/page_result';
 import { AuthErrorParser, AuthLoginResult } from '../../services/auth_error_parser';
 import { AuthService } from '../../services/auth_service';
@@ -23,14 +23,6 @@ import {
   InputLabel,
   TabSwitcher,
 } from './auth_widgets';
-
-/**
- * Opens the sign-in screen over the current one. Answers true once the user has signed in, and
- * nothing when the user left it any other way (back, as a guest, or on to registration).
- */
-export function pushLoginScreen(): Promise<true | undefined> {
-  return pushForResult<true>('Login');
-}
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

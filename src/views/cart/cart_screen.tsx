@@ -20,7 +20,7 @@ import { MobileAppBar } from '../../widgets/app_bar/mobile_app_bar';
 import { AppDialog } from '../../widgets/app_dialog';
 import { AppErrorView } from '../../widgets/app_error_view';
 import { RefreshableScroll } from '../../widgets/refreshable/refreshable_scroll';
-import { pushLoginScreen } from '../auth/login_screen';
+import { pushLoginScreen } from '../auth/push_login';
 import { OrgGroupSection, type LineActions } from './cart_item_card';
 import {
   cartBodyOf,

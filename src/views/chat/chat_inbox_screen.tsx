@@ -12,7 +12,7 @@ import { AppTheme } from '../../theme/app_theme';
 import { MobileAppBar } from '../../widgets/app_bar/mobile_app_bar';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppPressable } from '../../widgets/app_pressable';
-import { pushLoginScreen } from '../auth/login_screen';
+import { pushLoginScreen } from '../auth/push_login';
 import { MainNavigationScreen, useShell } from '../main_navigation_screen';
 import { InboxHeader } from './inbox_header';
 import { ConversationTile } from './inbox_row';

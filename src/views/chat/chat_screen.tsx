@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../core/routes';
 import type { ChatMessageModel } from '../../models/chat_model';
 import { useLanguage } from '../../services/language_service';
 import { AppTheme } from '../../theme/app_theme';
-import { pushLoginScreen } from '../auth/login_screen';
+import { pushLoginScreen } from '../auth/push_login';
 import { ChatError, EmptyChat, LoadingBody, MessageList } from './chat_body';
 import { InputBar, ProductBanner, QuickQuestions } from './chat_composer';
 import { ChatHeader } from './chat_header';

@@ -8,6 +8,7 @@ import { AppIcon } from '../../widgets/app_icon';
 import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { pick } from '../info/about/about_parts';
+import { stepLabel } from '../info/stone_finder/finder_questions';
 import {
   INITIAL_FINDER_STATE,
   finderAnswer,
@@ -18,7 +19,6 @@ import {
   type FinderState,
   type HomeRecommendation,
 } from '../info/stone_finder/stone_finder';
-import { stepLabel } from '../info/stone_guide/guide_texts';
 import {
   HOW_TO_CHOOSE as T,
   SPEC_CARDS,

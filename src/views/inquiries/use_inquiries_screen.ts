@@ -6,7 +6,7 @@ import { AppErrorParser } from '../../services/app_error_parser';
 import { AuthService, type UserRecord } from '../../services/auth_service';
 import { InquiryService } from '../../services/inquiry_service';
 import { LanguageService } from '../../services/language_service';
-import { pushLoginScreen } from '../auth/login_screen';
+import { pushLoginScreen } from '../auth/push_login';
 import { showEditInquirySheet } from './edit_inquiry_sheet';
 import { showImagePreview } from './image_preview';
 import { statusQuery, toggled, type FilterValue } from './inquiries_state';

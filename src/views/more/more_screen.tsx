@@ -8,7 +8,7 @@ import { AuthService } from '../../services/auth_service';
 import { LanguageService, useLanguage } from '../../services/language_service';
 import { AppTheme } from '../../theme/app_theme';
 import { MobileAppBar } from '../../widgets/app_bar/mobile_app_bar';
-import { pushLoginScreen } from '../auth/login_screen';
+import { pushLoginScreen } from '../auth/push_login';
 import {
   confirmDeleteAccount,
   confirmLogout,

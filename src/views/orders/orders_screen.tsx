@@ -12,7 +12,7 @@ import { AppTheme } from '../../theme/app_theme';
 import { MobileAppBar } from '../../widgets/app_bar/mobile_app_bar';
 import { AppErrorView } from '../../widgets/app_error_view';
 import { RefreshableScroll } from '../../widgets/refreshable/refreshable_scroll';
-import { pushLoginScreen } from '../auth/login_screen';
+import { pushLoginScreen } from '../auth/push_login';
 import { OrderCard } from './order_card';
 import { ALL_AR, ordersBodyOf, ordersMatching, type OrdersViewState } from './orders_state';
 import { FilterChips, OrdersEmptyView, OrdersGuestView } from './orders_views';

@@ -11,7 +11,7 @@ import { CompareService, CompareToggleResult } from '../../services/compare_serv
 import { LanguageService } from '../../services/language_service';
 import { ProductService } from '../../services/product_service';
 import { AppDialog, AppDialogType } from '../../widgets/app_dialog';
-import { pushLoginScreen } from '../auth/login_screen';
+import { pushLoginScreen } from '../auth/push_login';
 import {
   addedMessage,
   cartUnitType,

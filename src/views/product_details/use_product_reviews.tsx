@@ -7,7 +7,7 @@ import { LanguageService } from '../../services/language_service';
 import { ReviewService } from '../../services/review_service';
 import { AppDialog } from '../../widgets/app_dialog';
 import { BottomSheet } from '../../widgets/overlay/bottom_sheet';
-import { pushLoginScreen } from '../auth/login_screen';
+import { pushLoginScreen } from '../auth/push_login';
 import { ReviewSheet } from './tabs/review_sheet';
 import { userIdOf } from './use_product_details';
 

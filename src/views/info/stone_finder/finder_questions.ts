@@ -159,3 +159,8 @@ export const FINDER_QUESTIONS: readonly [
     ],
   },
 ];
+
+/** "Step n of 3" with the number in Western digits. */
+export function stepLabel(step: number, isAr: boolean): string {
+  return isAr ? `الخطوة ${step} من 3` : `Step ${step} of 3`;
+}

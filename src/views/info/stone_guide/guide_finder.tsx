@@ -7,6 +7,7 @@ import { AppIcon, type AppIconName } from '../../../widgets/app_icon';
 import { AppPressable } from '../../../widgets/app_pressable';
 import { AppText } from '../../../widgets/app_text';
 import { pick } from '../about/about_parts';
+import { stepLabel } from '../stone_finder/finder_questions';
 import {
   finderAnswer,
   finderQuestion,
@@ -16,7 +17,7 @@ import {
   type GuideRecommendation,
 } from '../stone_finder/stone_finder';
 import { GoldButton, ScoreBar, styles as shared } from './guide_parts';
-import { FINDER_TEXTS, guideBrowseLabel, stepLabel } from './guide_texts';
+import { FINDER_TEXTS, guideBrowseLabel } from './guide_texts';
 
 /** A score of 0.95 or more is drawn green; the rest gold. */
 export function scoreBarColor(val: number): string {

@@ -178,11 +178,6 @@ export const FINDER_TEXTS = {
   reset: { ar: 'إعادة', en: 'Reset' },
 };
 
-/** "Step n of 3" with the number in Western digits. */
-export function stepLabel(step: number, isAr: boolean): string {
-  return isAr ? `الخطوة ${step} من 3` : `Step ${step} of 3`;
-}
-
 /** The finder result's browse button. */
 export function guideBrowseLabel(category: string, isAr: boolean): string {
   return isAr ? `تصفح خامات ${category} في السوق` : `Browse ${category} in Marketplace`;
