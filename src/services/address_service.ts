@@ -139,6 +139,11 @@ export class AddressService {
     } catch (error) {
       debugLog('AddressService.getAddresses error: ', error);
     }
+    return AddressService.savedAddresses();
+  }
+
+  /** The list in the stored user record, which every change here reads back; never fails. */
+  static async savedAddresses(): Promise<AddressModel[]> {
     try {
       return addressesOf(await AuthService.getUser()) ?? [];
     } catch (error) {

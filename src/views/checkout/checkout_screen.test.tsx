@@ -56,6 +56,15 @@ async function press(id: string) {
   await settle();
 }
 
+/** Fills the open add-address sheet with a valid address of that name and saves it. */
+async function saveAddress(firstName: string, lastName: string) {
+  const fields = { firstName, lastName, phoneNumber: '01012345678', region: 'R', address: 'S' };
+  for (const [key, value] of Object.entries(fields)) {
+    await fireEvent.changeText(byId(`address-form-${key}`), value);
+  }
+  await press('address-form-save');
+}
+
 beforeEach(async () => {
   f = setUpAuthFixture();
   CartService.resetForTests();
@@ -155,21 +164,32 @@ describe('the checkout screen', () => {
     expect(text('checkout-address-name')).toBe('New سالم');
   });
 
+  it('reads the user record back once after a save, and the selection then lists the address', async () => {
+    const added = { ...HOME, _id: 'n1', firstName: 'New' };
+    addReply = () => {
+      addresses = [HOME, added];
+      return answer(201, { status: 'success', data: { address: added } });
+    };
+    await openCheckout();
+    const reads = () =>
+      f.backend.requests.filter((r) => r.method === 'GET' && pathOf(r) === '/users/user').length;
+    const before = reads();
+    await press('checkout-address-change');
+    await press('address-select-add');
+    await saveAddress('New', 'سالم');
+    expect(reads() - before).toBe(1);
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+    expect(text('checkout-address-name')).toBe('New سالم');
+    await press('checkout-address-change');
+    expect(byId('address-option-1').props.accessibilityState?.selected).toBe(true);
+  });
+
   it('keeps the sheet and its fields open when the address cannot be saved', async () => {
     addReply = () => answer(500, {});
     addresses = [];
     await openCheckout();
     await press('checkout-address-add');
-    for (const [key, value] of Object.entries({
-      firstName: 'A',
-      lastName: 'B',
-      phoneNumber: '01012345678',
-      region: 'R',
-      address: 'S',
-    })) {
-      await fireEvent.changeText(byId(`address-form-${key}`), value);
-    }
-    await press('address-form-save');
+    await saveAddress('A', 'B');
     expect(text('dialog-message')).toBe('فشل إضافة العنوان');
     expect(byId('address-form-firstName').props.value).toBe('A');
   });

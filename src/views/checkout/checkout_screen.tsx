@@ -49,14 +49,17 @@ export function CheckoutScreen({ route }: ScreenProps<'CheckoutScreen'>) {
     setSelected(address);
   };
 
+  const showAddresses = (list: AddressModel[]) => {
+    if (!shown.current) return;
+    addressesRef.current = list;
+    choose(chooseAddress(list));
+    setLoadingAddresses(false);
+  };
+
   /** Reads the list and chooses again; the caller has set the loading flag. */
   const fetchAddresses = async () => {
     try {
-      const list = await AddressService.getAddresses();
-      if (!shown.current) return;
-      addressesRef.current = list;
-      choose(chooseAddress(list));
-      setLoadingAddresses(false);
+      showAddresses(await AddressService.getAddresses());
     } catch {
       if (shown.current) setLoadingAddresses(false);
     }
@@ -78,8 +81,10 @@ export function CheckoutScreen({ route }: ScreenProps<'CheckoutScreen'>) {
     void showAddNewAddressSheet({
       isAr: arabic,
       afterSave: async (added) => {
-        await loadAddresses();
-        if (added && shown.current) choose(added);
+        if (!added) return loadAddresses();
+        // Saving has read the user record back already: its stored copy lists the new address.
+        showAddresses(await AddressService.savedAddresses());
+        if (shown.current) choose(added);
       },
     });
 
