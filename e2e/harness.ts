@@ -38,15 +38,15 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Starts dev-backend on a free port, serving the web build; resolves once it listens. */
-export async function startBackend(): Promise<Backend> {
+/** Starts dev-backend on a free port, serving the web build in `webRoot`; resolves once it listens. */
+export async function startBackend(webRoot: string = DIST): Promise<Backend> {
   const port = await freePort();
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(ROOT, 'dev-backend', 'src', 'main.ts')],
     {
       cwd: ROOT,
-      env: { ...process.env, DEV_BACKEND_PORT: String(port), DEV_BACKEND_WEB_ROOT: DIST },
+      env: { ...process.env, DEV_BACKEND_PORT: String(port), DEV_BACKEND_WEB_ROOT: webRoot },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

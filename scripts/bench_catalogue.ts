@@ -19,6 +19,7 @@ import {
   type ProductFilters,
 } from '../src/services/product_search';
 import { ProductService } from '../src/services/product_service';
+import { median } from './bench_common';
 import { ROOT } from './lib';
 
 // Figures only, no assertions: the catalogue's load path (server products to records, search
@@ -44,12 +45,6 @@ const TYPING: Typing[] = [
 
 function prefixes(text: string): string[] {
   return Array.from({ length: text.length }, (_, i) => text.slice(0, i + 1));
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 function timeRuns(runs: number, warmUp: number, body: (run: number) => void): number {

@@ -8,6 +8,7 @@ import {
   DEMO_PASSWORD,
   TEST_ROUTE_HEADERS,
 } from '../e2e/harness';
+import { median } from './bench_common';
 
 // Figures only: a conversation of 500 messages opening down to its newest bubble, and how many
 // bubbles one poll of the unchanged conversation draws again (the goal is none).
@@ -16,12 +17,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const MESSAGES = 500;
 const GALALA_CHAT = '66a1f0000000000000000501';
 const POLL_MS = 4_000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** The demo buyer's session as the web build keeps it, taken from one sign-in. */
 async function signedInStorage(page: Page, url: string): Promise<Record<string, string>> {

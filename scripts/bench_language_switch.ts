@@ -1,15 +1,11 @@
 import { launchBrowser, newPhoneContext, startBackend } from '../e2e/harness';
+import { Budgets, formatMs, median } from './bench_common';
 
 // The language switch on More with the shell, the cart and More on the stack, in headless
 // Chromium: a tile tap to the painted page in the other direction. Figures only.
 
 const TAPS = Number(process.env.BENCH_LANGUAGE_TAPS ?? 15);
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+const BUDGET_MS = 300;
 
 // A string, not a function: tsx would wrap a function's inner helpers in its own names.
 const tapTile = (code: 'ar' | 'en', dir: 'rtl' | 'ltr') => `new Promise((resolve) => {
@@ -24,7 +20,7 @@ const tapTile = (code: 'ar' | 'en', dir: 'rtl' | 'ltr') => `new Promise((resolve
   check();
 })`;
 
-export async function runLanguageSwitchBench(): Promise<void> {
+export async function runLanguageSwitchBench(budgets = new Budgets()): Promise<void> {
   const backend = await startBackend();
   const browser = await launchBrowser();
   try {
@@ -43,10 +39,23 @@ export async function runLanguageSwitchBench(): Promise<void> {
         await page.evaluate<number>(toEnglish ? tapTile('en', 'ltr') : tapTile('ar', 'rtl')),
       );
     }
-    const kept = await page.getByTestId('more-screen').count();
+    // The whole stack, not only its top: the shell and the cart under More.
+    const screens = ['main-navigation', 'cart-screen', 'more-screen'];
+    const counts = await Promise.all(screens.map((id) => page.getByTestId(id).count()));
+    const kept = counts.every((n) => n === 1);
+    const ms = median(taps);
     console.log(
-      `language switch on More, 3 pages on the stack (median of ${TAPS}): ${median(taps).toFixed(0)} ms` +
-        (kept === 1 ? '' : ' (More was lost from the stack)'),
+      `language switch on More, 3 pages on the stack (median of ${TAPS}): ${formatMs(ms)}` +
+        (kept
+          ? ', stack kept'
+          : ` (stack lost: ${screens.map((id, i) => `${id} ×${counts[i]}`).join(', ')})`) +
+        ` — budget ≤ ${BUDGET_MS} ms, stack kept: ` +
+        budgets.check(
+          'language switch, 3 pages on the stack',
+          `≤ ${BUDGET_MS} ms, stack kept`,
+          `${formatMs(ms)}, stack ${kept ? 'kept' : 'lost'}`,
+          Number.isNaN(ms) ? null : ms <= BUDGET_MS && kept,
+        ),
     );
     await context.close();
   } finally {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { launchBrowser, newPhoneContext, startBackend } from '../e2e/harness';
+import { formatMb, heapAfterGc, median } from './bench_common';
 
 // The product page on the seed, in headless Chromium: a products-tab card tap to the painted price
 // card (warm cache) and the JS heap across repeated visits. Figures only.
@@ -8,12 +9,6 @@ import { launchBrowser, newPhoneContext, startBackend } from '../e2e/harness';
 const PRODUCT = '66a1f0000000000000001044';
 const TAPS = Number(process.env.BENCH_PRODUCT_TAPS ?? 15);
 const VISITS = 20;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 // Strings, not functions: tsx would wrap a function's inner helpers in its own names.
 const TAP_TO_PRICE_CARD = `new Promise((resolve) => {
@@ -28,7 +23,16 @@ const TAP_TO_PRICE_CARD = `new Promise((resolve) => {
   check();
 })`;
 
-async function openAndLeave(page: Page): Promise<number> {
+/** From the shell: the products tab, searched down to the bench's product card. */
+export async function openProductsList(page: Page): Promise<void> {
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('products-loading').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByTestId('products-search').fill('جالاكسي');
+  await page.getByTestId(`product-card-${PRODUCT}`).first().waitFor({ state: 'visible' });
+}
+
+/** Opens the product page from its card and goes back; the tap-to-price-card time. */
+export async function openAndLeave(page: Page): Promise<number> {
   const ms = await page.evaluate<number>(TAP_TO_PRICE_CARD);
   await page.getByTestId('app-bar-back').click();
   await page.getByTestId('product-details-screen').waitFor({ state: 'detached' });
@@ -43,33 +47,23 @@ export async function runProductDetailsBench(): Promise<void> {
     await context.addInitScript(() => localStorage.setItem('velmora:lang', 'ar'));
     const page = await context.newPage();
     await page.goto(`${backend.url}/`);
-    await page.getByTestId('tab-0').click();
-    await page.getByTestId('products-loading').waitFor({ state: 'detached', timeout: 30_000 });
-    await page.getByTestId('products-search').fill('جالاكسي');
-    await page.getByTestId(`product-card-${PRODUCT}`).first().waitFor({ state: 'visible' });
+    await openProductsList(page);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const heapNow = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
-    };
 
     // A first visit warms the caches (pictures, the catalogue for related products).
     await openAndLeave(page);
     const taps: number[] = [];
     for (let i = 0; i < TAPS; i++) taps.push(await openAndLeave(page));
 
-    const before = await heapNow();
+    const before = await heapAfterGc(cdp);
     for (let i = 0; i < VISITS; i++) await openAndLeave(page);
-    const after = await heapNow();
+    const after = await heapAfterGc(cdp);
 
-    const mb = (bytes: number) => (bytes / 1048576).toFixed(1);
     console.log(
       `product page, card tap to painted price card (median of ${TAPS}, warm): ${median(taps).toFixed(0)} ms`,
     );
     console.log(
-      `product page, JS heap before / after ${VISITS} visits (after GC): ${mb(before)} MB / ${mb(after)} MB`,
+      `product page, JS heap before / after ${VISITS} visits (after GC): ${formatMb(before)} / ${formatMb(after)}`,
     );
     await context.close();
   } finally {

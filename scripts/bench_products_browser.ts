@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { launchBrowser, newPhoneContext, startBackend } from '../e2e/harness';
+import { median } from './bench_common';
 
 // Figures only: the products tab in headless Chromium on a generated 10,000-product catalogue.
 // The app asks for up to 1,000 products; the bench widens that one request so the whole
@@ -12,12 +13,6 @@ const ROWS = 200;
 const STEP_PX = 120;
 const QUERY = 'رخام ابيض';
 const DEBOUNCE_MS = 300;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 async function openProducts(page: Page, url: string): Promise<void> {
   await page.route('**/app/v1/products?*', (route) =>

@@ -110,11 +110,35 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export function webBundleFiles(): string[] {
-  const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
-  if (!fs.existsSync(dir)) return [];
-  return fs
-    .readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => path.join(dir, f));
+/** Every script of the web build: those index.html loads at start and chunks loaded on demand. */
+export function webBundleFiles(dist = DIST): string[] {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  return [...walk(dir)].filter((f) => f.endsWith('.js'));
+}
+
+/**
+ * The build's own scripts that index.html names in its <script src> tags, in its order: what a
+ * first visit runs before anything else. Scripts from another origin are not part of the build.
+ */
+export function initialScriptFiles(dist = DIST): string[] {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const files: string[] = [];
+  for (const tag of html.matchAll(/<script\b[^>]*>/gi)) {
+    const src = /\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(tag[0]);
+    const address = src?.[1] ?? src?.[2] ?? src?.[3];
+    if (!address || /^([a-z][a-z0-9+.-]*:)?\/\//i.test(address)) continue;
+    const relative = decodeURIComponent(address.split(/[?#]/)[0]).replace(/^\/+/, '');
+    const file = path.join(dist, relative);
+    if (!fs.existsSync(file)) {
+      throw new Error(`index.html loads ${address}, which the build in ${dist} does not hold`);
+    }
+    if (!files.includes(file)) files.push(file);
+  }
+  return files;
+}
+
+/** The build's scripts index.html does not load: chunks fetched when the app asks for them. */
+export function onDemandScriptFiles(dist = DIST): string[] {
+  const initial = new Set(initialScriptFiles(dist));
+  return webBundleFiles(dist).filter((file) => !initial.has(file));
 }

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ensureWebBuild, npx, ROOT, run, webBundleFiles } from './lib';
+import { ensureWebBuild, initialScriptFiles, npx, onDemandScriptFiles, ROOT, run } from './lib';
 import { bundleSizes, formatKb } from './sizes';
 
 // Every step runs in order and stops the run loudly when it fails.
@@ -89,6 +89,7 @@ async function main() {
   await must('format', npx('prettier'), ['--check', '.']);
   await jest();
   await nodeTests('dev-backend tests', testFiles('dev-backend'));
+  await nodeTests('script tests', testFiles('scripts'));
 
   step('web build');
   try {
@@ -96,8 +97,18 @@ async function main() {
   } catch (error) {
     fail(String(error instanceof Error ? error.message : error));
   }
-  const sizes = bundleSizes(webBundleFiles());
-  console.log(`web bundle: ${formatKb(sizes.raw)} raw, ${formatKb(sizes.gzip)} gzip`);
+  const initial = initialScriptFiles();
+  const sizes = bundleSizes(initial);
+  const chunks = onDemandScriptFiles();
+  const later = bundleSizes(chunks);
+  console.log(
+    `web bundle, initial JS (${initial.length} script${initial.length === 1 ? '' : 's'}): ` +
+      `${formatKb(sizes.raw)} raw, ${formatKb(sizes.gzip)} gzip` +
+      (chunks.length === 0
+        ? ''
+        : `; loaded on demand (${chunks.length} chunk${chunks.length === 1 ? '' : 's'}): ` +
+          `${formatKb(later.raw)} raw, ${formatKb(later.gzip)} gzip`),
+  );
 
   await must(
     'android native project (expo prebuild, offline)',

@@ -20,6 +20,16 @@ function* files(dir: string): Generator<string> {
   }
 }
 
+/** Brotli at its top quality, as the build's .br files are written. */
+export function brotliBest(content: Buffer): Buffer {
+  return zlib.brotliCompressSync(content, {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+    },
+  });
+}
+
 /** Writes `<file>.br` and `<file>.gz` beside each compressible file of the folder; their count. */
 export function precompressWebBuild(root: string): number {
   let written = 0;
@@ -27,15 +37,7 @@ export function precompressWebBuild(root: string): number {
     if (!COMPRESSIBLE.test(file)) continue;
     const content = fs.readFileSync(file);
     if (content.length < MIN_BYTES) continue;
-    fs.writeFileSync(
-      `${file}.br`,
-      zlib.brotliCompressSync(content, {
-        params: {
-          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
-          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
-        },
-      }),
-    );
+    fs.writeFileSync(`${file}.br`, brotliBest(content));
     fs.writeFileSync(`${file}.gz`, zlib.gzipSync(content, { level: 9 }));
     written += 2;
   }
