@@ -10,7 +10,10 @@ async function main() {
   await ensureWebBuild();
   const budgets = new Budgets();
   const broken: string[] = [];
+  // BENCH_ONLY="start-up,chat" runs just those parts.
+  const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
   const part = async (name: string, body: () => Promise<void>) => {
+    if (only && !only.includes(name)) return;
     const from = Date.now();
     try {
       await body();
