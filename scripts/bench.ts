@@ -11,7 +11,7 @@ async function main() {
   const budgets = new Budgets();
   const broken: string[] = [];
   // BENCH_ONLY="start-up,chat" runs just those parts.
-  const only = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+  const only = process.env.BENCH_ONLY?.split(',').map((name: string) => name.trim());
   const part = async (name: string, body: () => Promise<void>) => {
     if (only && !only.includes(name)) return;
     const from = Date.now();
