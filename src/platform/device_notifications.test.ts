@@ -16,7 +16,7 @@ describe('device notifications on Android', () => {
     const first = fakeNotifications.channels.get('high_importance_channel');
     expect(first).toMatchObject({
       name: 'Important Notifications',
-      description: 'Notifications from Velmora',
+      description: 'Notifications from Kelvaro',
       importance: 6,
       showBadge: true,
       enableVibrate: true,

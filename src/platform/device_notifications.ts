@@ -1,3 +1,4 @@
+import { BRAND_NAME } from '../core/brand';
 import { defaultDeviceNotifications } from './device_notifications_impl';
 
 export { RecordingDeviceNotifications } from './recording_device_notifications';
@@ -6,7 +7,7 @@ export { RecordingDeviceNotifications } from './recording_device_notifications';
 export const NOTIFICATION_CHANNEL = {
   id: 'high_importance_channel',
   name: 'Important Notifications',
-  description: 'Notifications from Velmora',
+  description: `Notifications from ${BRAND_NAME.en}`,
 } as const;
 
 export interface DeviceNotification {

@@ -52,7 +52,7 @@ export function HeaderCard(props: {
       </View>
       <AppText fontSize={12.5} color={AppTheme.slate}>
         {isAr
-          ? 'قارن بين الأسعار، الجودة، وأفضل الموردين في فيلمورا لاختيار الأنسب'
+          ? 'قارن بين الأسعار، الجودة، وأفضل الموردين في كيلفارو لاختيار الأنسب'
           : 'Compare prices, quality, and suppliers to choose the best option'}
       </AppText>
       <View style={styles.headerButtons}>

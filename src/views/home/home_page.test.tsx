@@ -60,7 +60,7 @@ describe('HomePage', () => {
   it('shows the loaded product and supplier, each opening its own page', async () => {
     await renderHome();
     expect(screen.getByTestId('home-best-card-0')).toHaveTextContent(/1250 ج.م \/ متر مربع/);
-    expect(screen.getByTestId('home-partner-0')).toHaveTextContent(/فيلمورا - القاهرة/);
+    expect(screen.getByTestId('home-partner-0')).toHaveTextContent(/كيلفارو - القاهرة/);
     await fireEvent.press(screen.getByTestId('home-best-card-0'));
     await fireEvent.press(screen.getByTestId('home-partner-0'));
     await fireEvent.press(screen.getByTestId('home-category-جرانيت مستورد'));

@@ -13,8 +13,8 @@ const SUPPORT: SupportContact = {
   phone: '+20 100 123 4567',
   phoneLocal: '0100 123 4567',
   email: 'care@kelvaro.test',
-  address: '12 Quarry Road, Velmora',
-  addressAr: '١٢ طريق المحاجر، فيلمورا',
+  address: '12 Quarry Road, Kelvaro',
+  addressAr: '١٢ طريق المحاجر، كيلفارو',
 };
 let savedSupport: SupportContact;
 
@@ -161,7 +161,7 @@ describe('the privacy screen', () => {
     expect(text('privacy-section-6-title')).toBe('6. التواصل ومسؤول الخصوصية');
     expect(text('privacy-section-6-body').split('\n')).toEqual([
       'إذا كان لديك أي استفسار أو طلب بخصوص سياسة الخصوصية أو بياناتك، يسعدنا تواصلك معنا:',
-      '• العنوان: ١٢ طريق المحاجر، فيلمورا',
+      '• العنوان: ١٢ طريق المحاجر، كيلفارو',
       '• الهاتف / واتساب: 0100 123 4567',
       '• البريد الإلكتروني: care@kelvaro.test',
     ]);
@@ -172,7 +172,7 @@ describe('the privacy screen', () => {
     expect(text('privacy-section-6-title')).toBe('6. Contact Information');
     expect(text('privacy-section-6-body').split('\n')).toEqual([
       'For any questions or requests regarding this Privacy Policy or your data:',
-      '• Address: 12 Quarry Road, Velmora',
+      '• Address: 12 Quarry Road, Kelvaro',
       '• Phone / WhatsApp: +201001234567',
       '• Email: care@kelvaro.test',
     ]);
