@@ -1,24 +1,19 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { InquiryModel } from '../../models/inquiry_model';
 import type { PhotoPicker, PickedPhoto } from '../../platform/photo_picker';
 import { AppErrorParser } from '../../services/app_error_parser';
 import { InquiryService } from '../../services/inquiry_service';
-import { LanguageService } from '../../services/language_service';
 import { AppDialog } from '../../widgets/app_dialog';
-import { BottomSheet } from '../../widgets/overlay/bottom_sheet';
 import {
   FieldError,
-  FormFieldLabel,
-  FormInput,
   FormSection,
-  InstallationBox,
+  InstallationField,
+  LabeledInput,
   OutlinedButton,
   PhotoStrip,
   SendButton,
-  SheetHeader,
-  SHEET_PANEL,
 } from './form_parts';
 import {
   addPicked,
@@ -30,7 +25,12 @@ import {
   PHOTO_LIMIT_TEXT,
   quantityOf,
 } from './inquiries_state';
-import type { SheetSession } from './new_inquiry_sheet';
+import {
+  InquirySheetFrame,
+  showInquirySheet,
+  useSheetSend,
+  type SheetSession,
+} from './inquiry_sheet';
 import type { FormHost } from './use_inquiries_screen';
 
 interface FormProps {
@@ -50,9 +50,8 @@ function EditInquiryForm({ inquiry, host, picker, session, close, isAr }: FormPr
   const [address, setAddress] = useState(start.address);
   const [installation, setInstallation] = useState(start.installation);
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
-  const [sending, setSending] = useState(false);
   const [descriptionError, setDescriptionError] = useState<string | null>(null);
-  const sendingRef = useRef(false);
+  const { sending, send } = useSheetSend(session, host, close);
   const t = (ar: string, en: string) => (isAr ? ar : en);
 
   // Only five new photos are sent, so no more than five are ever shown as attached.
@@ -72,121 +71,111 @@ function EditInquiryForm({ inquiry, host, picker, session, close, isAr }: FormPr
   const save = async () => {
     const error = editDescriptionError(description, isAr);
     setDescriptionError(error);
-    if (error || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await InquiryService.updateInquiry(inquiry.id, {
-        description: description.trim(),
-        materialType: optionalText(material),
-        quantity: quantityOf(quantity),
-        installationRequired: installation,
-        address: optionalText(address),
-        photos: photos.length > 0 ? photos : null,
-      });
-      if (!session.open || !host.isShown()) return;
-      close();
-      host.reload();
-      void AppDialog.showSuccess(t('تم تعديل الطلب بنجاح', 'Inquiry updated successfully'));
-    } catch (failure) {
-      sendingRef.current = false;
-      if (!session.open) return;
-      setSending(false);
-      void AppDialog.showError(AppErrorParser.parseInquiryError(failure, 'update', isAr));
-    }
+    if (error) return;
+    await send(
+      () =>
+        InquiryService.updateInquiry(inquiry.id, {
+          description: description.trim(),
+          materialType: optionalText(material),
+          quantity: quantityOf(quantity),
+          installationRequired: installation,
+          address: optionalText(address),
+          photos: photos.length > 0 ? photos : null,
+        }),
+      t('تم تعديل الطلب بنجاح', 'Inquiry updated successfully'),
+      (failure) => AppErrorParser.parseInquiryError(failure, 'update', isAr),
+    );
   };
 
   return (
-    <View style={styles.frame} testID="edit-inquiry-form">
-      <SheetHeader
-        icon="create-outline"
-        title={t('تعديل بيانات الطلب', 'Edit Inquiry Details')}
-        isAr={isAr}
-        onClose={close}
-        testID="edit-inquiry"
-      />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <FormSection>
-          <FormFieldLabel
-            icon="create-outline"
-            text={t('تفاصيل ومواصفات الطلب *', 'Inquiry Description *')}
-          />
-          <FormInput
-            testID="edit-inquiry-description"
-            value={description}
-            onChangeText={setDescription}
-            lines={4}
-            hint=""
-          />
-          <FieldError text={descriptionError} testID="edit-inquiry-description-error" />
-        </FormSection>
-        <FormSection>
-          <FormFieldLabel icon="layers-outline" text={t('نوع الخامة', 'Material Type')} />
-          <FormInput
-            testID="edit-inquiry-material"
-            value={material}
-            onChangeText={setMaterial}
-            hint={t('مثال: رخام جلالة فص', 'e.g.: Galala Marble')}
-          />
-        </FormSection>
-        <FormSection style={styles.row}>
-          <View style={styles.half}>
-            <FormFieldLabel icon="resize-outline" text={t('الكمية', 'Quantity')} />
-            <FormInput
-              testID="edit-inquiry-quantity"
-              value={quantity}
-              onChangeText={setQuantity}
-              hint="100"
-              suffixText={t('م²', 'm²')}
-              keyboardType="number-pad"
-            />
-          </View>
-          <View style={styles.half}>
-            <FormFieldLabel icon="construct-outline" text={t('خدمة التركيب', 'Installation')} />
-            <InstallationBox
-              testID="edit-inquiry-installation"
-              on={installation}
-              onChange={setInstallation}
-              onText={t('توريد وتركيب', 'Yes')}
-              offText={t('توريد فقط', 'No')}
-            />
-          </View>
-        </FormSection>
-        <FormSection>
-          <FormFieldLabel icon="location-outline" text={t('العنوان', 'Address')} />
-          <FormInput
-            testID="edit-inquiry-address"
-            value={address}
-            onChangeText={setAddress}
-            hint={t('موقع التسليم أو العمل', 'Location')}
-          />
-        </FormSection>
-        <FormSection>
-          <PhotoStrip
-            testID="edit-inquiry-photo"
-            photos={photos}
-            size={75}
-            gap={8}
-            spinner={false}
-            isAr={isAr}
-            onRemove={(index) => setPhotos((held) => held.filter((_, i) => i !== index))}
-          />
-          <OutlinedButton
-            testID="edit-inquiry-add-photos"
-            icon="images-outline"
-            label={t('إضافة صور جديدة للطلب', 'Add More Images')}
-            onPress={() => void addPhotos()}
-          />
-        </FormSection>
-        <SendButton
-          testID="edit-inquiry-save"
-          label={t('حفظ التعديلات', 'Save Changes')}
-          height={52}
-          sending={sending}
-          onPress={() => void save()}
+    <InquirySheetFrame
+      testID="edit-inquiry"
+      icon="create-outline"
+      title={t('تعديل بيانات الطلب', 'Edit Inquiry Details')}
+      isAr={isAr}
+      onClose={close}
+    >
+      <FormSection>
+        <LabeledInput
+          icon="create-outline"
+          label={t('تفاصيل ومواصفات الطلب *', 'Inquiry Description *')}
+          testID="edit-inquiry-description"
+          value={description}
+          onChangeText={setDescription}
+          lines={4}
+          hint=""
         />
-      </ScrollView>
-    </View>
+        <FieldError text={descriptionError} testID="edit-inquiry-description-error" />
+      </FormSection>
+      <FormSection>
+        <LabeledInput
+          icon="layers-outline"
+          label={t('نوع الخامة', 'Material Type')}
+          testID="edit-inquiry-material"
+          value={material}
+          onChangeText={setMaterial}
+          hint={t('مثال: رخام جلالة فص', 'e.g.: Galala Marble')}
+        />
+      </FormSection>
+      <FormSection style={styles.row}>
+        <View style={styles.half}>
+          <LabeledInput
+            icon="resize-outline"
+            label={t('الكمية', 'Quantity')}
+            testID="edit-inquiry-quantity"
+            value={quantity}
+            onChangeText={setQuantity}
+            hint="100"
+            suffixText={t('م²', 'm²')}
+            keyboardType="number-pad"
+          />
+        </View>
+        <View style={styles.half}>
+          <InstallationField
+            isAr={isAr}
+            testID="edit-inquiry-installation"
+            on={installation}
+            onChange={setInstallation}
+            onText={t('توريد وتركيب', 'Yes')}
+            offText={t('توريد فقط', 'No')}
+          />
+        </View>
+      </FormSection>
+      <FormSection>
+        <LabeledInput
+          icon="location-outline"
+          label={t('العنوان', 'Address')}
+          testID="edit-inquiry-address"
+          value={address}
+          onChangeText={setAddress}
+          hint={t('موقع التسليم أو العمل', 'Location')}
+        />
+      </FormSection>
+      <FormSection>
+        <PhotoStrip
+          testID="edit-inquiry-photo"
+          photos={photos}
+          size={75}
+          gap={8}
+          spinner={false}
+          isAr={isAr}
+          onRemove={(index) => setPhotos((held) => held.filter((_, i) => i !== index))}
+        />
+        <OutlinedButton
+          testID="edit-inquiry-add-photos"
+          icon="images-outline"
+          label={t('إضافة صور جديدة للطلب', 'Add More Images')}
+          onPress={() => void addPhotos()}
+        />
+      </FormSection>
+      <SendButton
+        testID="edit-inquiry-save"
+        label={t('حفظ التعديلات', 'Save Changes')}
+        height={52}
+        sending={sending}
+        onPress={() => void save()}
+      />
+    </InquirySheetFrame>
   );
 }
 
@@ -196,10 +185,8 @@ export function showEditInquirySheet(
   host: FormHost,
   picker: PhotoPicker,
 ): void {
-  const session: SheetSession = { open: true };
-  const isAr = LanguageService.instance.currentLanguage === 'ar';
-  void BottomSheet.show<void>(
-    (close) => (
+  showInquirySheet(
+    (session, close, isAr) => (
       <EditInquiryForm
         inquiry={inquiry}
         host={host}
@@ -209,15 +196,11 @@ export function showEditInquirySheet(
         isAr={isAr}
       />
     ),
-    { maxHeightFraction: 0.88, panelStyle: SHEET_PANEL, testID: 'edit-inquiry-sheet' },
-  ).then(() => {
-    session.open = false;
-  });
+    { maxHeightFraction: 0.88, testID: 'edit-inquiry-sheet' },
+  );
 }
 
 const styles = StyleSheet.create({
-  frame: { flexShrink: 1 },
-  form: { padding: 20, paddingBottom: 28 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
 });

@@ -90,6 +90,19 @@ export function FormInput(props: FormInputProps) {
   );
 }
 
+/** A field under its label. */
+export function LabeledInput(
+  props: FormInputProps & { label: string; icon: AppIconName; trailing?: ReactNode },
+) {
+  const { label, icon, trailing, ...input } = props;
+  return (
+    <>
+      <FormFieldLabel icon={icon} text={label} trailing={trailing} />
+      <FormInput {...input} />
+    </>
+  );
+}
+
 export function FieldError({ text, testID }: { text: string | null; testID: string }) {
   if (!text) return null;
   return (
@@ -99,27 +112,35 @@ export function FieldError({ text, testID }: { text: string | null; testID: stri
   );
 }
 
-export function InstallationBox(props: {
+/** The installation switch under its label; the box names what the switch's state means. */
+export function InstallationField(props: {
   on: boolean;
   onChange: (on: boolean) => void;
   onText: string;
   offText: string;
+  isAr: boolean;
   testID: string;
 }) {
   return (
-    <View style={[styles.installBox, props.on ? styles.installOn : styles.installOff]}>
-      <AppText fontSize={12} fontWeight="700" color={navy} style={styles.flex} numberOfLines={1}>
-        {props.on ? props.onText : props.offText}
-      </AppText>
-      <Switch
-        testID={props.testID}
-        value={props.on}
-        onValueChange={props.onChange}
-        trackColor={{ true: gold, false: sand }}
-        thumbColor={AppTheme.white}
-        {...WEB_THUMB}
+    <>
+      <FormFieldLabel
+        icon="construct-outline"
+        text={props.isAr ? 'خدمة التركيب' : 'Installation'}
       />
-    </View>
+      <View style={[styles.installBox, props.on ? styles.installOn : styles.installOff]}>
+        <AppText fontSize={12} fontWeight="700" color={navy} style={styles.flex} numberOfLines={1}>
+          {props.on ? props.onText : props.offText}
+        </AppText>
+        <Switch
+          testID={props.testID}
+          value={props.on}
+          onValueChange={props.onChange}
+          trackColor={{ true: gold, false: sand }}
+          thumbColor={AppTheme.white}
+          {...WEB_THUMB}
+        />
+      </View>
+    </>
   );
 }
 

@@ -1,26 +1,22 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { PhotoPicker, PickedPhoto } from '../../platform/photo_picker';
 import { AppErrorParser } from '../../services/app_error_parser';
 import { InquiryService } from '../../services/inquiry_service';
-import { LanguageService } from '../../services/language_service';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
-import { AppDialog } from '../../widgets/app_dialog';
 import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
-import { BottomSheet } from '../../widgets/overlay/bottom_sheet';
 import {
   FieldError,
   FormFieldLabel,
   FormInput,
   FormSection,
-  InstallationBox,
+  InstallationField,
+  LabeledInput,
   OutlinedButton,
   PhotoStrip,
   SendButton,
-  SheetHeader,
-  SHEET_PANEL,
 } from './form_parts';
 import {
   addPicked,
@@ -37,14 +33,15 @@ import {
   QUICK_QUANTITIES,
   STATUS_COLORS,
 } from './inquiries_state';
+import {
+  InquirySheetFrame,
+  showInquirySheet,
+  useSheetSend,
+  type SheetSession,
+} from './inquiry_sheet';
 import type { FormHost } from './use_inquiries_screen';
 
 const { gold, navy, sand } = AppTheme;
-
-/** Whether the sheet of one opening is still up; a late answer must not act on a closed one. */
-export interface SheetSession {
-  open: boolean;
-}
 
 interface FormProps {
   host: FormHost;
@@ -66,9 +63,8 @@ function NewInquiryForm({ host, picker, session, close, isAr }: FormProps) {
   const [material, setMaterial] = useState(MATERIALS[0].val);
   const [installation, setInstallation] = useState(true);
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
-  const [sending, setSending] = useState(false);
   const [descriptionError, setDescriptionError] = useState<string | null>(null);
-  const sendingRef = useRef(false);
+  const { sending, send } = useSheetSend(session, host, close);
   const t = (ar: string, en: string) => (isAr ? ar : en);
 
   const attach = async () => {
@@ -82,271 +78,244 @@ function NewInquiryForm({ host, picker, session, close, isAr }: FormProps) {
   const submit = async () => {
     const error = newDescriptionError(description, isAr);
     setDescriptionError(error);
-    if (error || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await InquiryService.createInquiry({
-        name: optionalText(name),
-        description: description.trim(),
-        phoneNumber: optionalText(phone),
-        email: optionalText(email),
-        materialType: materialToSend(material, customMaterial),
-        quantity: quantityOf(quantity),
-        installationRequired: installation,
-        address: optionalText(address),
-        photos: photos.length > 0 ? photos : null,
-      });
-      if (!session.open || !host.isShown()) return;
-      close();
-      host.reload();
-      void AppDialog.showSuccess(
-        t(
-          'تم إرسال طلب عرض السعر بنجاح! ستصلك عروض المصانع قريباً.',
-          'Quote request submitted! Factory offers will appear soon.',
-        ),
-      );
-    } catch (failure) {
-      sendingRef.current = false;
-      if (!session.open) return;
-      setSending(false);
-      void AppDialog.showError(AppErrorParser.parseInquiryError(failure, 'create', isAr));
-    }
+    if (error) return;
+    await send(
+      () =>
+        InquiryService.createInquiry({
+          name: optionalText(name),
+          description: description.trim(),
+          phoneNumber: optionalText(phone),
+          email: optionalText(email),
+          materialType: materialToSend(material, customMaterial),
+          quantity: quantityOf(quantity),
+          installationRequired: installation,
+          address: optionalText(address),
+          photos: photos.length > 0 ? photos : null,
+        }),
+      t(
+        'تم إرسال طلب عرض السعر بنجاح! ستصلك عروض المصانع قريباً.',
+        'Quote request submitted! Factory offers will appear soon.',
+      ),
+      (failure) => AppErrorParser.parseInquiryError(failure, 'create', isAr),
+    );
   };
 
   const counter = descriptionCounter(description);
   return (
-    <View style={styles.frame} testID="new-inquiry-form">
-      <SheetHeader
-        icon="document-text-outline"
-        title={t('طلب عرض سعر جديد', 'Request a New Quote')}
-        subtitle={t(
-          'استقبل عروض أسعار تنافسية مباشرة من كبرى المصانع',
-          'Receive competitive quotes directly from factories',
-        )}
-        isAr={isAr}
-        onClose={close}
-        testID="new-inquiry"
-      />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <FormSection>
-          <FormFieldLabel
-            icon="bookmark-outline"
-            text={t(
-              'عنوان الطلب أو اسم المشروع (اختياري)',
-              'Request Title or Project Name (Optional)',
-            )}
-          />
-          <FormInput
-            testID="new-inquiry-name"
-            value={name}
-            onChangeText={setName}
-            hint={t(
-              'مثال: توريد رخام أرضيات لفيلا سكنية',
-              'e.g.: Marble flooring for villa project',
-            )}
-          />
-        </FormSection>
-        <FormSection>
-          <FormFieldLabel
-            icon="create-outline"
-            text={t('تفاصيل ومواصفات الطلب *', 'Inquiry Description & Specs *')}
-            trailing={
-              <View
-                style={[styles.counter, counter.short ? styles.counterShort : styles.counterOk]}
-              >
-                <AppText
-                  testID="new-inquiry-counter"
-                  fontSize={10.5}
-                  fontWeight="700"
-                  color={counter.short ? STATUS_COLORS.red : navy}
-                >
-                  {counter.label}
-                </AppText>
-              </View>
-            }
-          />
-          <FormInput
-            testID="new-inquiry-description"
-            value={description}
-            onChangeText={setDescription}
-            lines={4}
-            hint={t(
-              'اشرح بالتفصيل: نوع الخامة، المقاسات، السمك، نوع التشطيب (لامع/مط)، وموعد التوريد المطلوب...',
-              'Describe specs: material, dimensions, thickness, finish, and expected delivery date...',
-            )}
-          />
-          <FieldError text={descriptionError} testID="new-inquiry-description-error" />
-        </FormSection>
-        <FormSection>
-          <FormFieldLabel icon="layers-outline" text={t('نوع الخامة المطلوبة', 'Material Type')} />
-          <View style={styles.chips}>
-            {MATERIALS.map((entry, index) => {
-              const chosen = entry.val === material;
-              return (
-                <AppPressable
-                  key={entry.val}
-                  testID={`new-inquiry-material-${index}`}
-                  haptic="selection"
-                  accessibilityState={{ selected: chosen }}
-                  style={[styles.chip, chosen ? styles.chipOn : styles.chipOff]}
-                  onPress={() => setMaterial(entry.val)}
-                >
-                  <AppText fontSize={12} fontWeight={chosen ? '800' : '500'} color={navy}>
-                    {pick(entry.label, isAr)}
-                  </AppText>
-                </AppPressable>
-              );
-            })}
-          </View>
-          {material === OTHER_MATERIAL ? (
-            <View style={styles.gapTop}>
-              <FormInput
-                testID="new-inquiry-custom-material"
-                value={customMaterial}
-                onChangeText={setCustomMaterial}
-                hint={t('اكتب اسم الخامة المطلوبة بالتحديد...', 'Specify custom material...')}
-              />
-            </View>
-          ) : null}
-        </FormSection>
-        <FormSection style={styles.row}>
-          <View style={styles.quantity}>
-            <FormFieldLabel icon="resize-outline" text={t('الكمية التقديرية', 'Est. Quantity')} />
-            <FormInput
-              testID="new-inquiry-quantity"
-              value={quantity}
-              onChangeText={setQuantity}
-              hint="100"
-              suffixText={t('م²', 'm²')}
-              keyboardType="decimal-pad"
-            />
-            <View style={styles.quick}>
-              {QUICK_QUANTITIES.map((value) => (
-                <AppPressable
-                  key={value}
-                  testID={`new-inquiry-quick-${value}`}
-                  haptic="selection"
-                  style={styles.quickChip}
-                  onPress={() => setQuantity(value)}
-                >
-                  <AppText fontSize={11} fontWeight="700" color={navy}>
-                    {`+${value}`}
-                  </AppText>
-                </AppPressable>
-              ))}
-            </View>
-          </View>
-          <View style={styles.install}>
-            <FormFieldLabel icon="construct-outline" text={t('خدمة التركيب', 'Installation')} />
-            <InstallationBox
-              testID="new-inquiry-installation"
-              on={installation}
-              onChange={setInstallation}
-              onText={t('توريد وتركيب', 'With Install')}
-              offText={t('توريد فقط', 'Supply Only')}
-            />
-          </View>
-        </FormSection>
-        <FormSection>
-          <FormFieldLabel
-            icon="location-outline"
-            text={t('عنوان موقع التسليم أو العمل', 'Delivery Location / Address')}
-          />
-          <FormInput
-            testID="new-inquiry-address"
-            value={address}
-            onChangeText={setAddress}
-            hint={t('مثال: القاهرة، التجمع الخامس، حي النرجس', 'e.g.: New Cairo, 5th Settlement')}
-          />
-        </FormSection>
-        <FormSection style={styles.row}>
-          <View style={styles.half}>
-            <FormFieldLabel icon="call-outline" text={t('رقم الهاتف', 'Phone')} />
-            <FormInput
-              testID="new-inquiry-phone"
-              value={phone}
-              onChangeText={setPhone}
-              hint="010xxxxxxxx"
-              keyboardType="phone-pad"
-            />
-          </View>
-          <View style={styles.half}>
-            <FormFieldLabel icon="mail-outline" text={t('البريد الإلكتروني', 'Email')} />
-            <FormInput
-              testID="new-inquiry-email"
-              value={email}
-              onChangeText={setEmail}
-              hint="name@example.com"
-              keyboardType="email-address"
-            />
-          </View>
-        </FormSection>
-        <FormSection>
-          <FormFieldLabel
-            icon="images-outline"
-            text={t('صور توضيحية أو مخططات (اختياري)', 'Sample Images / Blueprints (Optional)')}
-            trailing={
-              <View style={[styles.counter, styles.counterOk]}>
-                <AppText
-                  testID="new-inquiry-photo-count"
-                  fontSize={10.5}
-                  fontWeight="700"
-                  color={navy}
-                >
-                  {`${photos.length} / 5`}
-                </AppText>
-              </View>
-            }
-          />
-          <PhotoStrip
-            testID="new-inquiry-photo"
-            photos={photos}
-            size={85}
-            gap={10}
-            spinner
-            isAr={isAr}
-            onRemove={(index) => setPhotos((held) => held.filter((_, i) => i !== index))}
-          />
-          {photos.length < 5 ? (
-            <OutlinedButton
-              testID="new-inquiry-attach"
-              icon="camera-outline"
-              label={t('إرفاق صور من المعرض أو الكاميرا', 'Attach Photos from Gallery/Camera')}
-              onPress={() => void attach()}
-            />
-          ) : null}
-        </FormSection>
-        <SendButton
-          testID="new-inquiry-submit"
-          icon="paper-plane-outline"
-          label={t('إرسال طلب عرض السعر', 'Submit Quote Request')}
-          height={54}
-          sending={sending}
-          onPress={() => void submit()}
+    <InquirySheetFrame
+      testID="new-inquiry"
+      icon="document-text-outline"
+      title={t('طلب عرض سعر جديد', 'Request a New Quote')}
+      subtitle={t(
+        'استقبل عروض أسعار تنافسية مباشرة من كبرى المصانع',
+        'Receive competitive quotes directly from factories',
+      )}
+      isAr={isAr}
+      onClose={close}
+    >
+      <FormSection>
+        <LabeledInput
+          icon="bookmark-outline"
+          label={t(
+            'عنوان الطلب أو اسم المشروع (اختياري)',
+            'Request Title or Project Name (Optional)',
+          )}
+          testID="new-inquiry-name"
+          value={name}
+          onChangeText={setName}
+          hint={t('مثال: توريد رخام أرضيات لفيلا سكنية', 'e.g.: Marble flooring for villa project')}
         />
-      </ScrollView>
-    </View>
+      </FormSection>
+      <FormSection>
+        <LabeledInput
+          icon="create-outline"
+          label={t('تفاصيل ومواصفات الطلب *', 'Inquiry Description & Specs *')}
+          trailing={
+            <View style={[styles.counter, counter.short ? styles.counterShort : styles.counterOk]}>
+              <AppText
+                testID="new-inquiry-counter"
+                fontSize={10.5}
+                fontWeight="700"
+                color={counter.short ? STATUS_COLORS.red : navy}
+              >
+                {counter.label}
+              </AppText>
+            </View>
+          }
+          testID="new-inquiry-description"
+          value={description}
+          onChangeText={setDescription}
+          lines={4}
+          hint={t(
+            'اشرح بالتفصيل: نوع الخامة، المقاسات، السمك، نوع التشطيب (لامع/مط)، وموعد التوريد المطلوب...',
+            'Describe specs: material, dimensions, thickness, finish, and expected delivery date...',
+          )}
+        />
+        <FieldError text={descriptionError} testID="new-inquiry-description-error" />
+      </FormSection>
+      <FormSection>
+        <FormFieldLabel icon="layers-outline" text={t('نوع الخامة المطلوبة', 'Material Type')} />
+        <View style={styles.chips}>
+          {MATERIALS.map((entry, index) => {
+            const chosen = entry.val === material;
+            return (
+              <AppPressable
+                key={entry.val}
+                testID={`new-inquiry-material-${index}`}
+                haptic="selection"
+                accessibilityState={{ selected: chosen }}
+                style={[styles.chip, chosen ? styles.chipOn : styles.chipOff]}
+                onPress={() => setMaterial(entry.val)}
+              >
+                <AppText fontSize={12} fontWeight={chosen ? '800' : '500'} color={navy}>
+                  {pick(entry.label, isAr)}
+                </AppText>
+              </AppPressable>
+            );
+          })}
+        </View>
+        {material === OTHER_MATERIAL ? (
+          <View style={styles.gapTop}>
+            <FormInput
+              testID="new-inquiry-custom-material"
+              value={customMaterial}
+              onChangeText={setCustomMaterial}
+              hint={t('اكتب اسم الخامة المطلوبة بالتحديد...', 'Specify custom material...')}
+            />
+          </View>
+        ) : null}
+      </FormSection>
+      <FormSection style={styles.row}>
+        <View style={styles.quantity}>
+          <LabeledInput
+            icon="resize-outline"
+            label={t('الكمية التقديرية', 'Est. Quantity')}
+            testID="new-inquiry-quantity"
+            value={quantity}
+            onChangeText={setQuantity}
+            hint="100"
+            suffixText={t('م²', 'm²')}
+            keyboardType="decimal-pad"
+          />
+          <View style={styles.quick}>
+            {QUICK_QUANTITIES.map((value) => (
+              <AppPressable
+                key={value}
+                testID={`new-inquiry-quick-${value}`}
+                haptic="selection"
+                style={styles.quickChip}
+                onPress={() => setQuantity(value)}
+              >
+                <AppText fontSize={11} fontWeight="700" color={navy}>
+                  {`+${value}`}
+                </AppText>
+              </AppPressable>
+            ))}
+          </View>
+        </View>
+        <View style={styles.install}>
+          <InstallationField
+            isAr={isAr}
+            testID="new-inquiry-installation"
+            on={installation}
+            onChange={setInstallation}
+            onText={t('توريد وتركيب', 'With Install')}
+            offText={t('توريد فقط', 'Supply Only')}
+          />
+        </View>
+      </FormSection>
+      <FormSection>
+        <LabeledInput
+          icon="location-outline"
+          label={t('عنوان موقع التسليم أو العمل', 'Delivery Location / Address')}
+          testID="new-inquiry-address"
+          value={address}
+          onChangeText={setAddress}
+          hint={t('مثال: القاهرة، التجمع الخامس، حي النرجس', 'e.g.: New Cairo, 5th Settlement')}
+        />
+      </FormSection>
+      <FormSection style={styles.row}>
+        <View style={styles.half}>
+          <LabeledInput
+            icon="call-outline"
+            label={t('رقم الهاتف', 'Phone')}
+            testID="new-inquiry-phone"
+            value={phone}
+            onChangeText={setPhone}
+            hint="010xxxxxxxx"
+            keyboardType="phone-pad"
+          />
+        </View>
+        <View style={styles.half}>
+          <LabeledInput
+            icon="mail-outline"
+            label={t('البريد الإلكتروني', 'Email')}
+            testID="new-inquiry-email"
+            value={email}
+            onChangeText={setEmail}
+            hint="name@example.com"
+            keyboardType="email-address"
+          />
+        </View>
+      </FormSection>
+      <FormSection>
+        <FormFieldLabel
+          icon="images-outline"
+          text={t('صور توضيحية أو مخططات (اختياري)', 'Sample Images / Blueprints (Optional)')}
+          trailing={
+            <View style={[styles.counter, styles.counterOk]}>
+              <AppText
+                testID="new-inquiry-photo-count"
+                fontSize={10.5}
+                fontWeight="700"
+                color={navy}
+              >
+                {`${photos.length} / 5`}
+              </AppText>
+            </View>
+          }
+        />
+        <PhotoStrip
+          testID="new-inquiry-photo"
+          photos={photos}
+          size={85}
+          gap={10}
+          spinner
+          isAr={isAr}
+          onRemove={(index) => setPhotos((held) => held.filter((_, i) => i !== index))}
+        />
+        {photos.length < 5 ? (
+          <OutlinedButton
+            testID="new-inquiry-attach"
+            icon="camera-outline"
+            label={t('إرفاق صور من المعرض أو الكاميرا', 'Attach Photos from Gallery/Camera')}
+            onPress={() => void attach()}
+          />
+        ) : null}
+      </FormSection>
+      <SendButton
+        testID="new-inquiry-submit"
+        icon="paper-plane-outline"
+        label={t('إرسال طلب عرض السعر', 'Submit Quote Request')}
+        height={54}
+        sending={sending}
+        onPress={() => void submit()}
+      />
+    </InquirySheetFrame>
   );
 }
 
 /** Opens the new-request form over the screen; every opening starts from the prefill. */
 export function showNewInquirySheet(host: FormHost, picker: PhotoPicker): void {
-  const session: SheetSession = { open: true };
-  const isAr = LanguageService.instance.currentLanguage === 'ar';
-  void BottomSheet.show<void>(
-    (close) => (
+  showInquirySheet(
+    (session, close, isAr) => (
       <NewInquiryForm host={host} picker={picker} session={session} close={close} isAr={isAr} />
     ),
-    { maxHeightFraction: 0.92, panelStyle: SHEET_PANEL, testID: 'new-inquiry-sheet' },
-  ).then(() => {
-    session.open = false;
-  });
+    { maxHeightFraction: 0.92, testID: 'new-inquiry-sheet' },
+  );
 }
 
 const styles = StyleSheet.create({
-  frame: { flexShrink: 1 },
-  form: { padding: 20, paddingBottom: 28 },
   counter: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   counterShort: { backgroundColor: withOpacity(STATUS_COLORS.red, 0.1) },
   counterOk: { backgroundColor: withOpacity(gold, 0.14) },
