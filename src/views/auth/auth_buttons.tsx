@@ -7,7 +7,7 @@ import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { GoogleLogo } from '../../widgets/google_logo';
 
-// Buttons of the registration, activation and password reset screens.
+// Buttons of the sign-in, registration, activation and password reset screens.
 
 /** The full-width navy button; while busy it shows only a small spinner. */
 export function PrimaryButton({

@@ -112,6 +112,8 @@ export function InputLabel({ icon, text }: { icon: AppIconName; text: string }) 
 
 export interface AuthFieldProps {
   icon: AppIconName;
+  /** Shown above the field, with the field's icon. */
+  label?: string;
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
@@ -132,6 +134,7 @@ export interface AuthFieldProps {
 /** A filled, rounded field with a leading icon; gold while focused, red while in error. */
 export function AuthField({
   icon,
+  label,
   value,
   onChangeText,
   placeholder,
@@ -150,6 +153,7 @@ export function AuthField({
   const borderColor = error ? ERROR_RED : focused ? AppTheme.gold : FIELD_BORDER;
   return (
     <View>
+      {label !== undefined ? <InputLabel icon={icon} text={label} /> : null}
       <View style={[styles.field, { borderColor, borderWidth: focused || error ? 1.6 : 1 }]}>
         <AppIcon name={icon} size={18} color={HINT_GREY} />
         <TextInput
@@ -189,6 +193,24 @@ export function AuthField({
         </AppText>
       ) : null}
     </View>
+  );
+}
+
+/** The eye at the end of a password field: shows or hides what was typed. */
+export function PasswordToggle(props: { visible: boolean; onToggle: () => void; testID: string }) {
+  return (
+    <AppPressable
+      testID={props.testID}
+      accessibilityState={{ checked: props.visible }}
+      hitSlop={8}
+      onPress={props.onToggle}
+    >
+      <AppIcon
+        name={props.visible ? 'eye-outline' : 'eye-off-outline'}
+        size={20}
+        color={AppTheme.slate}
+      />
+    </AppPressable>
   );
 }
 

@@ -9,7 +9,7 @@ import { AuthService } from '../../services/auth_service';
 import { LanguageService, useLanguage } from '../../services/language_service';
 import { AppDialog } from '../../widgets/app_dialog';
 import { LinkButton, PrimaryButton } from './auth_buttons';
-import { AuthField, ErrorBanner, InputLabel } from './auth_widgets';
+import { AuthField, ErrorBanner } from './auth_widgets';
 import { CodeBoxes, type CodeBoxesHandle } from './code_boxes';
 import { CodePage, EmailChip, Emblem, Heading, ResendRow } from './code_page';
 import {
@@ -227,21 +227,19 @@ export function ForgotPasswordScreen() {
 
       {step === 1 ? (
         <StepBody>
-          <View>
-            <InputLabel icon="mail-outline" text={isAr ? 'البريد الإلكتروني' : 'Email Address'} />
-            <AuthField
-              icon="mail-outline"
-              testID="forgot-email"
-              value={email}
-              onChangeText={setEmail}
-              placeholder="name@example.com"
-              keyboardType="email-address"
-              autoComplete="email"
-              leftToRight
-              onSubmit={handleStep1}
-              returnKeyType="go"
-            />
-          </View>
+          <AuthField
+            icon="mail-outline"
+            label={isAr ? 'البريد الإلكتروني' : 'Email Address'}
+            testID="forgot-email"
+            value={email}
+            onChangeText={setEmail}
+            placeholder="name@example.com"
+            keyboardType="email-address"
+            autoComplete="email"
+            leftToRight
+            onSubmit={handleStep1}
+            returnKeyType="go"
+          />
           <PrimaryButton
             testID="forgot-send"
             label={isAr ? 'إرسال رمز التحقق' : 'Send Verification Code'}

@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useLanguage } from '../../services/language_service';
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
-import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
-import { AuthField, InputLabel } from './auth_widgets';
+import { AuthField, PasswordToggle } from './auth_widgets';
 import {
   badgeLook,
   lineIsGold,
@@ -139,35 +138,22 @@ export function PasswordInput({
   testID: string;
 }) {
   return (
-    <View>
-      <InputLabel icon="lock-closed-outline" text={label} />
-      <AuthField
-        icon="lock-closed-outline"
-        testID={testID}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder="••••••••"
-        secure={!visible}
-        autoComplete="off"
-        leftToRight
-        onSubmit={onSubmit}
-        returnKeyType={onSubmit ? 'go' : undefined}
-        trailing={
-          <AppPressable
-            testID={`${testID}-toggle`}
-            accessibilityState={{ checked: visible }}
-            hitSlop={8}
-            onPress={onToggle}
-          >
-            <AppIcon
-              name={visible ? 'eye-outline' : 'eye-off-outline'}
-              size={20}
-              color={AppTheme.slate}
-            />
-          </AppPressable>
-        }
-      />
-    </View>
+    <AuthField
+      icon="lock-closed-outline"
+      label={label}
+      testID={testID}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder="••••••••"
+      secure={!visible}
+      autoComplete="off"
+      leftToRight
+      onSubmit={onSubmit}
+      returnKeyType={onSubmit ? 'go' : undefined}
+      trailing={
+        <PasswordToggle testID={`${testID}-toggle`} visible={visible} onToggle={onToggle} />
+      }
+    />
   );
 }
 

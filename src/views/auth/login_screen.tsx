@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { JsonMap } from '../../core/json_read';
 import { pushScreen, replaceScreen, resetToScreen } from '../../core/navigator';
@@ -9,20 +9,13 @@ import { AuthErrorParser, AuthLoginResult } from '../../services/auth_error_pars
 import { AuthService } from '../../services/auth_service';
 import { GoogleAuthService } from '../../services/google_auth_service';
 import { LanguageService, useLanguage } from '../../services/language_service';
-import { AppTheme, withOpacity } from '../../theme/app_theme';
-import { AppIcon } from '../../widgets/app_icon';
+import { AppTheme } from '../../theme/app_theme';
 import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
-import { GoogleLogo } from '../../widgets/google_logo';
-import {
-  AUTH_CARD_MAX_WIDTH,
-  AuthField,
-  BrandHeader,
-  CardStrip,
-  ErrorBanner,
-  InputLabel,
-  TabSwitcher,
-} from './auth_widgets';
+import { GoogleButton, OrDivider, PrimaryButton } from './auth_buttons';
+import { AuthCardPage } from './auth_card_page';
+import { AUTH_CARD_MAX_WIDTH, AuthField, ErrorBanner, PasswordToggle } from './auth_widgets';
+import { useShownRef } from './use_shown';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -77,19 +70,7 @@ export function LoginScreen() {
   // Refs as well as state: a second tap can come before the disabled buttons are drawn.
   const busyRef = useRef(false);
   const googleBusyRef = useRef(false);
-  // False once the screen is on its way out: late answers must not touch it.
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    const off = navigation.addListener('beforeRemove', () => {
-      shown.current = false;
-    });
-    return () => {
-      off();
-      shown.current = false;
-    };
-  }, [navigation]);
+  const shown = useShownRef();
 
   const leave = useCallback(() => {
     if (navigation.canGoBack()) {
@@ -164,199 +145,117 @@ export function LoginScreen() {
   const anyBusy = busy || googleBusy;
 
   return (
-    <ScrollView
-      testID="login-screen"
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <AuthCardPage
+      name="login"
+      slogan={
+        isAr
+          ? 'السوق الرقمي المعتمد للرخام والجرانيت'
+          : 'Certified Marketplace for Marble & Granite'
+      }
+      cardMaxWidth={AUTH_CARD_MAX_WIDTH}
+      segments={[
+        { label: isAr ? 'تسجيل الدخول' : 'Log In', testID: 'login-tab-login' },
+        {
+          label: isAr ? 'إنشاء حساب' : 'Sign Up',
+          testID: 'login-tab-register',
+          onPress: () => replaceScreen('Register'),
+        },
+      ]}
+      onGuest={leave}
     >
-      <BrandHeader
-        slogan={
-          isAr
-            ? 'السوق الرقمي المعتمد للرخام والجرانيت'
-            : 'Certified Marketplace for Marble & Granite'
+      {errorText !== null ? (
+        <ErrorBanner text={errorText} testID="login-error">
+          {needsActivation ? (
+            <AppPressable
+              testID="login-activate"
+              style={styles.activateButton}
+              onPress={() =>
+                pushScreen('ActiveCode', {
+                  email: email.trim(),
+                  verificationType: 'EmailVerification',
+                })
+              }
+            >
+              <AppText fontSize={13} fontWeight="800" color={AppTheme.navy}>
+                {isAr ? 'الانتقال لإدخال رمز التحقق (OTP)' : 'Go to enter verification code (OTP)'}
+              </AppText>
+            </AppPressable>
+          ) : null}
+        </ErrorBanner>
+      ) : null}
+
+      <AuthField
+        icon="mail-outline"
+        label={isAr ? 'البريد الإلكتروني' : 'Email Address'}
+        testID="login-email"
+        value={email}
+        onChangeText={setEmail}
+        placeholder="name@example.com"
+        keyboardType="email-address"
+        autoComplete="email"
+        error={fieldErrors.email}
+        leftToRight
+        onSubmit={() => void handleLogin()}
+        returnKeyType="go"
+      />
+
+      <AuthField
+        icon="lock-closed-outline"
+        label={isAr ? 'كلمة المرور' : 'Password'}
+        testID="login-password"
+        value={password}
+        onChangeText={setPassword}
+        placeholder="••••••••"
+        secure={!passwordVisible}
+        autoComplete="password"
+        error={fieldErrors.password}
+        leftToRight
+        onSubmit={() => void handleLogin()}
+        returnKeyType="go"
+        trailing={
+          <PasswordToggle
+            testID="login-password-toggle"
+            visible={passwordVisible}
+            onToggle={() => setPasswordVisible((visible) => !visible)}
+          />
         }
       />
 
-      <View style={styles.card}>
-        <CardStrip />
-        <View style={styles.cardBody}>
-          <TabSwitcher
-            segments={[
-              { label: isAr ? 'تسجيل الدخول' : 'Log In', testID: 'login-tab-login' },
-              {
-                label: isAr ? 'إنشاء حساب' : 'Sign Up',
-                testID: 'login-tab-register',
-                onPress: () => replaceScreen('Register'),
-              },
-            ]}
-          />
-
-          {errorText !== null ? (
-            <ErrorBanner text={errorText} testID="login-error">
-              {needsActivation ? (
-                <AppPressable
-                  testID="login-activate"
-                  style={styles.activateButton}
-                  onPress={() =>
-                    pushScreen('ActiveCode', {
-                      email: email.trim(),
-                      verificationType: 'EmailVerification',
-                    })
-                  }
-                >
-                  <AppText fontSize={13} fontWeight="800" color={AppTheme.navy}>
-                    {isAr
-                      ? 'الانتقال لإدخال رمز التحقق (OTP)'
-                      : 'Go to enter verification code (OTP)'}
-                  </AppText>
-                </AppPressable>
-              ) : null}
-            </ErrorBanner>
-          ) : null}
-
-          <View>
-            <InputLabel icon="mail-outline" text={isAr ? 'البريد الإلكتروني' : 'Email Address'} />
-            <AuthField
-              icon="mail-outline"
-              testID="login-email"
-              value={email}
-              onChangeText={setEmail}
-              placeholder="name@example.com"
-              keyboardType="email-address"
-              autoComplete="email"
-              error={fieldErrors.email}
-              leftToRight
-              onSubmit={() => void handleLogin()}
-              returnKeyType="go"
-            />
-          </View>
-
-          <View>
-            <InputLabel icon="lock-closed-outline" text={isAr ? 'كلمة المرور' : 'Password'} />
-            <AuthField
-              icon="lock-closed-outline"
-              testID="login-password"
-              value={password}
-              onChangeText={setPassword}
-              placeholder="••••••••"
-              secure={!passwordVisible}
-              autoComplete="password"
-              error={fieldErrors.password}
-              leftToRight
-              onSubmit={() => void handleLogin()}
-              returnKeyType="go"
-              trailing={
-                <AppPressable
-                  testID="login-password-toggle"
-                  accessibilityState={{ checked: passwordVisible }}
-                  hitSlop={8}
-                  onPress={() => setPasswordVisible((visible) => !visible)}
-                >
-                  <AppIcon
-                    name={passwordVisible ? 'eye-outline' : 'eye-off-outline'}
-                    size={20}
-                    color={AppTheme.slate}
-                  />
-                </AppPressable>
-              }
-            />
-          </View>
-
-          <AppPressable
-            testID="login-forgot"
-            role="link"
-            style={styles.forgot}
-            onPress={() => pushScreen('ForgotPassword')}
-          >
-            <AppText fontSize={13} fontWeight="700" color={AppTheme.gold}>
-              {isAr ? 'نسيت كلمة المرور؟' : 'Forgot Password?'}
-            </AppText>
-          </AppPressable>
-
-          <AppPressable
-            testID="login-submit"
-            accessibilityState={{ disabled: anyBusy, busy }}
-            disabled={anyBusy}
-            onPress={() => void handleLogin()}
-            style={[styles.primaryButton, anyBusy && styles.disabled]}
-          >
-            {busy ? (
-              <ActivityIndicator testID="login-submit-spinner" size="small" color={AppTheme.gold} />
-            ) : (
-              <>
-                <AppIcon name="log-in-outline" size={20} color={AppTheme.gold} />
-                <AppText fontSize={15} fontWeight="800" color={AppTheme.white}>
-                  {isAr ? 'تسجيل الدخول' : 'Log In'}
-                </AppText>
-              </>
-            )}
-          </AppPressable>
-
-          <View style={styles.divider}>
-            <View style={styles.rule} />
-            <AppText fontSize={12} color={AppTheme.slate}>
-              {isAr ? 'أو المتابعة باستخدام' : 'Or continue with'}
-            </AppText>
-            <View style={styles.rule} />
-          </View>
-
-          <AppPressable
-            testID="login-google"
-            accessibilityState={{ disabled: anyBusy, busy: googleBusy }}
-            disabled={anyBusy}
-            onPress={() => void handleGoogleLogin()}
-            style={[styles.googleButton, anyBusy && styles.disabled]}
-          >
-            {googleBusy ? (
-              <ActivityIndicator testID="login-google-spinner" size="small" color={AppTheme.navy} />
-            ) : (
-              <GoogleLogo size={20} />
-            )}
-            <AppText fontSize={14} fontWeight="700" color={AppTheme.navy}>
-              {googleBusy
-                ? isAr
-                  ? 'جاري الاتصال بحساب Google...'
-                  : 'Connecting to Google...'
-                : isAr
-                  ? 'تسجيل الدخول بحساب Google'
-                  : 'Sign in with Google'}
-            </AppText>
-          </AppPressable>
-        </View>
-      </View>
-
-      <AppPressable testID="login-guest" style={styles.guest} onPress={leave}>
-        <AppText fontSize={14} fontWeight="700" color={withOpacity(AppTheme.white, 0.85)}>
-          {isAr ? 'الرجوع لتصفح المنتجات كزائر' : 'Browse products as guest'}
+      <AppPressable
+        testID="login-forgot"
+        role="link"
+        style={styles.forgot}
+        onPress={() => pushScreen('ForgotPassword')}
+      >
+        <AppText fontSize={13} fontWeight="700" color={AppTheme.gold}>
+          {isAr ? 'نسيت كلمة المرور؟' : 'Forgot Password?'}
         </AppText>
-        <AppIcon
-          name={isAr ? 'arrow-back' : 'arrow-forward'}
-          size={18}
-          color={withOpacity(AppTheme.white, 0.85)}
-        />
       </AppPressable>
-    </ScrollView>
+
+      <PrimaryButton
+        testID="login-submit"
+        label={isAr ? 'تسجيل الدخول' : 'Log In'}
+        icon="log-in-outline"
+        busy={busy}
+        disabled={anyBusy}
+        onPress={() => void handleLogin()}
+      />
+
+      <OrDivider text={isAr ? 'أو المتابعة باستخدام' : 'Or continue with'} />
+
+      <GoogleButton
+        testID="login-google"
+        label={isAr ? 'تسجيل الدخول بحساب Google' : 'Sign in with Google'}
+        busyLabel={isAr ? 'جاري الاتصال بحساب Google...' : 'Connecting to Google...'}
+        busy={googleBusy}
+        disabled={anyBusy}
+        onPress={() => void handleGoogleLogin()}
+      />
+    </AuthCardPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.navy },
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 32,
-  },
-  card: {
-    width: '100%',
-    maxWidth: AUTH_CARD_MAX_WIDTH,
-    backgroundColor: AppTheme.white,
-    borderRadius: 20,
-    overflow: 'hidden',
-  },
-  cardBody: { padding: 20, gap: 16 },
   activateButton: {
     backgroundColor: AppTheme.gold,
     borderRadius: 12,
@@ -364,35 +263,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   forgot: { alignSelf: 'flex-end', marginTop: -6 },
-  primaryButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: AppTheme.navy,
-    borderRadius: 14,
-    minHeight: 52,
-  },
-  disabled: { opacity: 0.6 },
-  divider: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  rule: { flex: 1, height: 1, backgroundColor: AppTheme.sand },
-  googleButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    borderWidth: 1,
-    borderColor: AppTheme.sand,
-    borderRadius: 14,
-    minHeight: 52,
-    backgroundColor: AppTheme.white,
-  },
-  guest: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 22,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-  },
 });

@@ -1,25 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pushScreen, replaceScreen, resetToScreen } from '../../core/navigator';
 import { AuthErrorParser } from '../../services/auth_error_parser';
 import { AuthService } from '../../services/auth_service';
 import { GoogleAuthService } from '../../services/google_auth_service';
 import { LanguageService, useLanguage } from '../../services/language_service';
-import { AppTheme } from '../../theme/app_theme';
 import { AppDialog } from '../../widgets/app_dialog';
-import { AppIcon } from '../../widgets/app_icon';
-import { AppPressable } from '../../widgets/app_pressable';
-import { GoogleButton, GuestButton, OrDivider, PrimaryButton } from './auth_buttons';
-import {
-  AuthField,
-  BrandHeader,
-  CardStrip,
-  ErrorBanner,
-  InputLabel,
-  TabSwitcher,
-} from './auth_widgets';
+import { GoogleButton, OrDivider, PrimaryButton } from './auth_buttons';
+import { AuthCardPage } from './auth_card_page';
+import { AuthField, ErrorBanner, InputLabel, PasswordToggle } from './auth_widgets';
 import { ConsentRow, PasswordChips, PhoneBadgeView } from './register_sections';
 import {
   CONSENT_REQUIRED,
@@ -150,187 +141,144 @@ export function RegisterScreen() {
   const badge = phoneBadgeOf(form.phone.trim());
 
   return (
-    <ScrollView
-      testID="register-screen"
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <AuthCardPage
+      name="register"
+      slogan={
+        isAr
+          ? 'انضم إلى أكبر منصة للرخام والجرانيت'
+          : 'Join the largest marble and granite trading platform'
+      }
+      cardMaxWidth={REGISTER_CARD_MAX_WIDTH}
+      segments={[
+        {
+          label: isAr ? 'تسجيل الدخول' : 'Sign In',
+          testID: 'register-tab-login',
+          onPress: () => replaceScreen('Login'),
+        },
+        { label: isAr ? 'إنشاء حساب' : 'Register', testID: 'register-tab-register' },
+      ]}
+      onGuest={leave}
     >
-      <BrandHeader
-        slogan={
-          isAr
-            ? 'انضم إلى أكبر منصة للرخام والجرانيت'
-            : 'Join the largest marble and granite trading platform'
-        }
-      />
+      {errorText !== null ? <ErrorBanner text={errorText} testID="register-error" /> : null}
 
-      <View style={styles.card}>
-        <CardStrip />
-        <View style={styles.cardBody}>
-          <TabSwitcher
-            segments={[
-              {
-                label: isAr ? 'تسجيل الدخول' : 'Sign In',
-                testID: 'register-tab-login',
-                onPress: () => replaceScreen('Login'),
-              },
-              { label: isAr ? 'إنشاء حساب' : 'Register', testID: 'register-tab-register' },
-            ]}
+      <View style={styles.names}>
+        <View style={styles.half}>
+          <AuthField
+            icon="person-outline"
+            label={isAr ? 'الاسم الأول' : 'First Name'}
+            testID="register-first-name"
+            value={form.firstName}
+            onChangeText={set('firstName')}
+            placeholder={isAr ? 'الاسم الأول' : 'First Name'}
+            error={fieldErrors.firstName}
+            onSubmit={submit}
+            returnKeyType="go"
           />
-
-          {errorText !== null ? <ErrorBanner text={errorText} testID="register-error" /> : null}
-
-          <View style={styles.names}>
-            <View style={styles.half}>
-              <InputLabel icon="person-outline" text={isAr ? 'الاسم الأول' : 'First Name'} />
-              <AuthField
-                icon="person-outline"
-                testID="register-first-name"
-                value={form.firstName}
-                onChangeText={set('firstName')}
-                placeholder={isAr ? 'الاسم الأول' : 'First Name'}
-                error={fieldErrors.firstName}
-                onSubmit={submit}
-                returnKeyType="go"
-              />
-            </View>
-            <View style={styles.half}>
-              <InputLabel icon="people-outline" text={isAr ? 'اسم العائلة' : 'Last Name'} />
-              <AuthField
-                icon="people-outline"
-                testID="register-last-name"
-                value={form.lastName}
-                onChangeText={set('lastName')}
-                placeholder={isAr ? 'اسم العائلة' : 'Last Name'}
-                error={fieldErrors.lastName}
-                onSubmit={submit}
-                returnKeyType="go"
-              />
-            </View>
-          </View>
-
-          <View>
-            <InputLabel icon="mail-outline" text={isAr ? 'البريد الإلكتروني' : 'Email Address'} />
-            <AuthField
-              icon="mail-outline"
-              testID="register-email"
-              value={form.email}
-              onChangeText={set('email')}
-              placeholder="name@example.com"
-              keyboardType="email-address"
-              autoComplete="email"
-              error={fieldErrors.email}
-              onSubmit={submit}
-              returnKeyType="go"
-              leftToRight
-            />
-          </View>
-
-          <View>
-            <View style={styles.phoneLabel}>
-              <InputLabel icon="call-outline" text={isAr ? 'رقم الهاتف' : 'Phone Number'} />
-              <PhoneBadgeView badge={badge} />
-            </View>
-            <AuthField
-              icon="call-outline"
-              testID="register-phone"
-              value={form.phone}
-              onChangeText={set('phone')}
-              placeholder={isAr ? '01.....أو +966...' : '01012345678 or +966...'}
-              keyboardType="phone-pad"
-              error={fieldErrors.phone}
-              onSubmit={submit}
-              returnKeyType="go"
-              leftToRight
-            />
-          </View>
-
-          <View>
-            <InputLabel icon="lock-closed-outline" text={isAr ? 'كلمة المرور' : 'Password'} />
-            <AuthField
-              icon="lock-closed-outline"
-              testID="register-password"
-              value={form.password}
-              onChangeText={set('password')}
-              placeholder={isAr ? 'كلمة المرور' : 'Password'}
-              secure={!passwordVisible}
-              autoComplete="off"
-              error={fieldErrors.password}
-              onSubmit={submit}
-              returnKeyType="go"
-              leftToRight
-              trailing={
-                <AppPressable
-                  testID="register-password-toggle"
-                  accessibilityState={{ checked: passwordVisible }}
-                  hitSlop={8}
-                  onPress={() => setPasswordVisible((visible) => !visible)}
-                >
-                  <AppIcon
-                    name={passwordVisible ? 'eye-outline' : 'eye-off-outline'}
-                    size={20}
-                    color={AppTheme.slate}
-                  />
-                </AppPressable>
-              }
-            />
-          </View>
-
-          <PasswordChips password={form.password} />
-
-          <ConsentRow
-            accepted={termsAccepted}
-            onToggle={() => setTermsAccepted((accepted) => !accepted)}
-            onTerms={() => pushScreen('TermsScreen')}
-            onPrivacy={() => pushScreen('PrivacyPolicyScreen')}
-          />
-
-          <PrimaryButton
-            testID="register-submit"
-            label={isAr ? 'إنشاء الحساب والمتابعة' : 'Create Account & Continue'}
-            icon="person-add-outline"
-            busy={busy}
-            disabled={anyBusy}
-            onPress={submit}
-          />
-
-          <OrDivider text={isAr ? 'أو التسجيل السريع' : 'Or quick registration'} />
-
-          <GoogleButton
-            testID="register-google"
-            label={isAr ? 'التسجيل بحساب Google' : 'Sign up with Google'}
-            busyLabel={
-              isAr ? 'جاري إنشاء الحساب بحساب Google...' : 'Creating account with Google...'
-            }
-            busy={googleBusy}
-            disabled={anyBusy}
-            onPress={() => void handleGoogleRegister()}
+        </View>
+        <View style={styles.half}>
+          <AuthField
+            icon="people-outline"
+            label={isAr ? 'اسم العائلة' : 'Last Name'}
+            testID="register-last-name"
+            value={form.lastName}
+            onChangeText={set('lastName')}
+            placeholder={isAr ? 'اسم العائلة' : 'Last Name'}
+            error={fieldErrors.lastName}
+            onSubmit={submit}
+            returnKeyType="go"
           />
         </View>
       </View>
 
-      <GuestButton testID="register-guest" onPress={leave} />
-    </ScrollView>
+      <AuthField
+        icon="mail-outline"
+        label={isAr ? 'البريد الإلكتروني' : 'Email Address'}
+        testID="register-email"
+        value={form.email}
+        onChangeText={set('email')}
+        placeholder="name@example.com"
+        keyboardType="email-address"
+        autoComplete="email"
+        error={fieldErrors.email}
+        onSubmit={submit}
+        returnKeyType="go"
+        leftToRight
+      />
+
+      <View>
+        <View style={styles.phoneLabel}>
+          <InputLabel icon="call-outline" text={isAr ? 'رقم الهاتف' : 'Phone Number'} />
+          <PhoneBadgeView badge={badge} />
+        </View>
+        <AuthField
+          icon="call-outline"
+          testID="register-phone"
+          value={form.phone}
+          onChangeText={set('phone')}
+          placeholder={isAr ? '01.....أو +966...' : '01012345678 or +966...'}
+          keyboardType="phone-pad"
+          error={fieldErrors.phone}
+          onSubmit={submit}
+          returnKeyType="go"
+          leftToRight
+        />
+      </View>
+
+      <AuthField
+        icon="lock-closed-outline"
+        label={isAr ? 'كلمة المرور' : 'Password'}
+        testID="register-password"
+        value={form.password}
+        onChangeText={set('password')}
+        placeholder={isAr ? 'كلمة المرور' : 'Password'}
+        secure={!passwordVisible}
+        autoComplete="off"
+        error={fieldErrors.password}
+        onSubmit={submit}
+        returnKeyType="go"
+        leftToRight
+        trailing={
+          <PasswordToggle
+            testID="register-password-toggle"
+            visible={passwordVisible}
+            onToggle={() => setPasswordVisible((visible) => !visible)}
+          />
+        }
+      />
+
+      <PasswordChips password={form.password} />
+
+      <ConsentRow
+        accepted={termsAccepted}
+        onToggle={() => setTermsAccepted((accepted) => !accepted)}
+        onTerms={() => pushScreen('TermsScreen')}
+        onPrivacy={() => pushScreen('PrivacyPolicyScreen')}
+      />
+
+      <PrimaryButton
+        testID="register-submit"
+        label={isAr ? 'إنشاء الحساب والمتابعة' : 'Create Account & Continue'}
+        icon="person-add-outline"
+        busy={busy}
+        disabled={anyBusy}
+        onPress={submit}
+      />
+
+      <OrDivider text={isAr ? 'أو التسجيل السريع' : 'Or quick registration'} />
+
+      <GoogleButton
+        testID="register-google"
+        label={isAr ? 'التسجيل بحساب Google' : 'Sign up with Google'}
+        busyLabel={isAr ? 'جاري إنشاء الحساب بحساب Google...' : 'Creating account with Google...'}
+        busy={googleBusy}
+        disabled={anyBusy}
+        onPress={() => void handleGoogleRegister()}
+      />
+    </AuthCardPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.navy },
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 32,
-  },
-  card: {
-    width: '100%',
-    maxWidth: REGISTER_CARD_MAX_WIDTH,
-    backgroundColor: AppTheme.white,
-    borderRadius: 20,
-    overflow: 'hidden',
-  },
-  cardBody: { padding: 20, gap: 16 },
   names: { flexDirection: 'row', gap: 12 },
   half: { flex: 1, minWidth: 0 },
   phoneLabel: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
