@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { JsonMap } from '../../core/json_read';
@@ -15,6 +15,7 @@ import { AppText } from '../../widgets/app_text';
 import { GoogleButton, OrDivider, PrimaryButton } from './auth_buttons';
 import { AuthCardPage } from './auth_card_page';
 import { AUTH_CARD_MAX_WIDTH, AuthField, ErrorBanner, PasswordToggle } from './auth_widgets';
+import { useAuthActions } from './use_auth_actions';
 import { useShownRef } from './use_shown';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -61,16 +62,11 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [googleBusy, setGoogleBusy] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [needsActivation, setNeedsActivation] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-
-  // Refs as well as state: a second tap can come before the disabled buttons are drawn.
-  const busyRef = useRef(false);
-  const googleBusyRef = useRef(false);
   const shown = useShownRef();
+  const { busy, googleBusy, anyBusy, run } = useAuthActions(shown);
 
   const leave = useCallback(() => {
     if (navigation.canGoBack()) {
@@ -91,58 +87,53 @@ export function LoginScreen() {
     setNeedsActivation(result.needsVerification);
   };
 
-  const handleLogin = async () => {
-    if (busyRef.current || googleBusyRef.current) return;
-    const errors = validate(email, password, isArabicNow());
-    setFieldErrors(errors);
-    if (errors.email || errors.password) return;
+  const handleLogin = () =>
+    run(
+      'form',
+      async () => {
+        setErrorText(null);
+        setNeedsActivation(false);
+        try {
+          const reply = await AuthService.login(email.trim(), password);
+          if (!shown.current) return;
+          if (signedIn(reply)) {
+            closeSignedIn();
+          } else if (reply.status === 'success') {
+            showLoginFailure(
+              new AuthLoginResult(isArabicNow() ? NO_SESSION.ar : NO_SESSION.en, false),
+            );
+          } else {
+            showLoginFailure(AuthErrorParser.parseLoginError(reply.message, isArabicNow()));
+          }
+        } catch (error) {
+          if (shown.current)
+            showLoginFailure(AuthErrorParser.parseLoginError(error, isArabicNow()));
+        }
+      },
+      () => {
+        const errors = validate(email, password, isArabicNow());
+        setFieldErrors(errors);
+        return !errors.email && !errors.password;
+      },
+    );
 
-    busyRef.current = true;
-    setBusy(true);
-    setErrorText(null);
-    setNeedsActivation(false);
-    try {
-      const reply = await AuthService.login(email.trim(), password);
-      if (!shown.current) return;
-      if (signedIn(reply)) {
-        closeSignedIn();
-      } else if (reply.status === 'success') {
-        showLoginFailure(new AuthLoginResult(isArabicNow() ? NO_SESSION.ar : NO_SESSION.en, false));
-      } else {
-        showLoginFailure(AuthErrorParser.parseLoginError(reply.message, isArabicNow()));
+  const handleGoogleLogin = () =>
+    run('google', async () => {
+      setErrorText(null);
+      try {
+        const reply = await GoogleAuthService.signInWithGoogle();
+        if (!shown.current || reply === null) return;
+        if (signedIn(reply)) {
+          closeSignedIn();
+        } else if (reply.status === 'success') {
+          setErrorText(isArabicNow() ? NO_SESSION.ar : NO_SESSION.en);
+        } else {
+          setErrorText(AuthErrorParser.parseGoogleError(reply.message, isArabicNow()));
+        }
+      } catch (error) {
+        if (shown.current) setErrorText(AuthErrorParser.parseGoogleError(error, isArabicNow()));
       }
-    } catch (error) {
-      if (shown.current) showLoginFailure(AuthErrorParser.parseLoginError(error, isArabicNow()));
-    } finally {
-      busyRef.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
-
-  const handleGoogleLogin = async () => {
-    if (busyRef.current || googleBusyRef.current) return;
-    googleBusyRef.current = true;
-    setGoogleBusy(true);
-    setErrorText(null);
-    try {
-      const reply = await GoogleAuthService.signInWithGoogle();
-      if (!shown.current || reply === null) return;
-      if (signedIn(reply)) {
-        closeSignedIn();
-      } else if (reply.status === 'success') {
-        setErrorText(isArabicNow() ? NO_SESSION.ar : NO_SESSION.en);
-      } else {
-        setErrorText(AuthErrorParser.parseGoogleError(reply.message, isArabicNow()));
-      }
-    } catch (error) {
-      if (shown.current) setErrorText(AuthErrorParser.parseGoogleError(error, isArabicNow()));
-    } finally {
-      googleBusyRef.current = false;
-      if (shown.current) setGoogleBusy(false);
-    }
-  };
-
-  const anyBusy = busy || googleBusy;
+    });
 
   return (
     <AuthCardPage

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pushScreen, replaceScreen, resetToScreen } from '../../core/navigator';
@@ -20,6 +20,7 @@ import {
   type RegisterErrors,
   type RegisterForm,
 } from './register_state';
+import { useAuthActions } from './use_auth_actions';
 import { useShownRef } from './use_shown';
 
 const REGISTER_CARD_MAX_WIDTH = 480;
@@ -43,13 +44,9 @@ export function RegisterScreen() {
   const [form, setForm] = useState<RegisterForm>(EMPTY_FORM);
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [googleBusy, setGoogleBusy] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<RegisterErrors>({});
-  // Refs as well as state: a second tap can come before the disabled buttons are drawn.
-  const busyRef = useRef(false);
-  const googleBusyRef = useRef(false);
+  const { busy, googleBusy, anyBusy, run } = useAuthActions(shown);
 
   const set = (name: keyof RegisterForm) => (value: string) =>
     setForm((current) => ({ ...current, [name]: value }));
@@ -60,84 +57,79 @@ export function RegisterScreen() {
     else resetToScreen('Main');
   };
 
-  const handleRegister = async () => {
-    if (busyRef.current || googleBusyRef.current) return;
-    const errors = validateRegistration(form, isArabicNow());
-    setFieldErrors(errors);
-    if (hasErrors(errors)) return;
-    if (!termsAccepted) {
-      setErrorText(CONSENT_REQUIRED);
-      return;
-    }
-    const phoneNumber = AuthService.formatPhoneNumber(form.phone);
-    const email = form.email.trim();
-    busyRef.current = true;
-    setBusy(true);
-    setErrorText(null);
-    try {
-      const reply = await AuthService.register({
-        email,
-        firstName: form.firstName.trim(),
-        lastName: form.lastName.trim(),
-        password: form.password,
-        phoneNumber,
-      });
-      if (!shown.current) return;
-      if (reply.status === 'success') {
-        const ar = isArabicNow();
-        const message =
-          typeof reply.message === 'string' && reply.message !== ''
-            ? reply.message
-            : ar
-              ? 'تم إنشاء الحساب بنجاح! يرجى إدخال رمز التحقق.'
-              : 'Account created successfully! Please enter verification code.';
-        await AppDialog.showSuccess(message, { title: ar ? 'تم بنجاح' : 'Success' });
-        if (shown.current) {
-          replaceScreen('ActiveCode', { email, verificationType: 'EmailVerification' });
+  const handleRegister = () =>
+    run(
+      'form',
+      async () => {
+        const phoneNumber = AuthService.formatPhoneNumber(form.phone);
+        const email = form.email.trim();
+        setErrorText(null);
+        try {
+          const reply = await AuthService.register({
+            email,
+            firstName: form.firstName.trim(),
+            lastName: form.lastName.trim(),
+            password: form.password,
+            phoneNumber,
+          });
+          if (!shown.current) return;
+          if (reply.status === 'success') {
+            const ar = isArabicNow();
+            const message =
+              typeof reply.message === 'string' && reply.message !== ''
+                ? reply.message
+                : ar
+                  ? 'تم إنشاء الحساب بنجاح! يرجى إدخال رمز التحقق.'
+                  : 'Account created successfully! Please enter verification code.';
+            await AppDialog.showSuccess(message, { title: ar ? 'تم بنجاح' : 'Success' });
+            if (shown.current) {
+              replaceScreen('ActiveCode', { email, verificationType: 'EmailVerification' });
+            }
+          } else {
+            setErrorText(AuthErrorParser.parseRegisterError(reply.message, isArabicNow()));
+          }
+        } catch (error) {
+          if (shown.current) setErrorText(AuthErrorParser.parseRegisterError(error, isArabicNow()));
         }
-      } else {
-        setErrorText(AuthErrorParser.parseRegisterError(reply.message, isArabicNow()));
-      }
-    } catch (error) {
-      if (shown.current) setErrorText(AuthErrorParser.parseRegisterError(error, isArabicNow()));
-    } finally {
-      busyRef.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
+      },
+      () => {
+        const errors = validateRegistration(form, isArabicNow());
+        setFieldErrors(errors);
+        if (hasErrors(errors)) return false;
+        if (!termsAccepted) {
+          setErrorText(CONSENT_REQUIRED);
+          return false;
+        }
+        return true;
+      },
+    );
 
   // Enter in any field sends the form, as the button does.
   const submit = () => void handleRegister();
 
-  const handleGoogleRegister = async () => {
-    if (busyRef.current || googleBusyRef.current) return;
-    googleBusyRef.current = true;
-    setGoogleBusy(true);
-    setErrorText(null);
-    try {
-      const reply = await GoogleAuthService.signUpWithGoogle();
-      if (!shown.current || reply === null) return;
-      if (reply.status === 'success') {
-        const ar = isArabicNow();
-        await AppDialog.showSuccess(
-          ar
-            ? 'تم إنشاء الحساب وتسجيل الدخول بحساب Google بنجاح!'
-            : 'Signed up with Google successfully!',
-          { title: ar ? 'تم بنجاح' : 'Success' },
-        );
-        if (shown.current) leave();
-      } else {
-        setErrorText(AuthErrorParser.parseGoogleError(reply.message, isArabicNow()));
+  const handleGoogleRegister = () =>
+    run('google', async () => {
+      setErrorText(null);
+      try {
+        const reply = await GoogleAuthService.signUpWithGoogle();
+        if (!shown.current || reply === null) return;
+        if (reply.status === 'success') {
+          const ar = isArabicNow();
+          await AppDialog.showSuccess(
+            ar
+              ? 'تم إنشاء الحساب وتسجيل الدخول بحساب Google بنجاح!'
+              : 'Signed up with Google successfully!',
+            { title: ar ? 'تم بنجاح' : 'Success' },
+          );
+          if (shown.current) leave();
+        } else {
+          setErrorText(AuthErrorParser.parseGoogleError(reply.message, isArabicNow()));
+        }
+      } catch (error) {
+        if (shown.current) setErrorText(AuthErrorParser.parseGoogleError(error, isArabicNow()));
       }
-    } catch (error) {
-      if (shown.current) setErrorText(AuthErrorParser.parseGoogleError(error, isArabicNow()));
-    } finally {
-      googleBusyRef.current = false;
-      if (shown.current) setGoogleBusy(false);
-    }
-  };
+    });
 
-  const anyBusy = busy || googleBusy;
   const badge = phoneBadgeOf(form.phone.trim());
 
   return (
