@@ -1,10 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { PLACEHOLDER_DEMO_PASSWORD } from '../dev-backend/src/config';
-import { newPhoneContext, snap, startSession, TEST_ROUTE_HEADERS, type Session } from './harness';
+import {
+  newPhoneContext,
+  signInAsDemoBuyer,
+  snap,
+  startSession,
+  TEST_ROUTE_HEADERS,
+  type Session,
+} from './harness';
 
 // The app bar's bell and notifications sheet, and the banner a new supplier message raises.
 
@@ -18,8 +22,6 @@ after(async () => {
   await session?.stop();
 });
 
-const DEMO_BUYER = 'buyer@example.com';
-const DEMO_PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD || PLACEHOLDER_DEMO_PASSWORD;
 // Seeded: three unread supplier messages and one unread order notification.
 const SEEDED_UNREAD = '4';
 // Read, and the buyer spoke last.
@@ -27,15 +29,6 @@ const NILE_CHAT = '66a1f0000000000000000503';
 const BELL_BADGE = 'app-bar-bell-badge';
 // One poll is 20 seconds; leave room for the request itself.
 const ONE_POLL_MS = 25_000;
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`${session.backend.url}/login`);
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByTestId('login-email').fill(DEMO_BUYER);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 15_000 });
-}
 
 describe('the app bar', () => {
   test('bell count, the sheet clearing it, and a banner that opens the conversation', async () => {
@@ -45,7 +38,7 @@ describe('the app bar', () => {
         headers: TEST_ROUTE_HEADERS,
       });
       const page = await context.newPage();
-      await signIn(page);
+      await signInAsDemoBuyer(session, page);
 
       await page.getByTestId(BELL_BADGE).waitFor({ state: 'visible', timeout: 10_000 });
       assert.equal(await page.getByTestId(BELL_BADGE).textContent(), SEEDED_UNREAD);

@@ -4,8 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { APIRequestContext, Page } from 'playwright-core';
 
 import {
-  DEMO_BUYER,
-  DEMO_PASSWORD,
+  completeDemoBuyerSignIn,
   newPhoneContext,
   openApp,
   snap,
@@ -53,14 +52,6 @@ async function requests(request: APIRequestContext, path: string): Promise<Logge
     { headers: TEST_ROUTE_HEADERS },
   );
   return ((await res.json()) as { requests: LoggedRequest[] }).requests;
-}
-
-async function fillLogin(page: Page): Promise<void> {
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
-  await page.getByTestId('login-email').fill(DEMO_BUYER);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 async function tokenOf(page: Page): Promise<string> {
@@ -113,7 +104,7 @@ describe('the buying road', () => {
     try {
       const page = await context.newPage();
       await page.goto(`${session.backend.url}/login`);
-      await fillLogin(page);
+      await completeDemoBuyerSignIn(page);
       const token = await tokenOf(page);
       const galalaLine = await addToCart(context.request, token, GALALA, 'cubic');
       const skirtingLine = await addToCart(context.request, token, LINEAR_ONLY, 'linear');
@@ -232,7 +223,7 @@ describe('the buying road', () => {
       await snap(page, 'cart-guest-en');
 
       await page.getByTestId('cart-guest-sign-in').click();
-      await fillLogin(page);
+      await completeDemoBuyerSignIn(page);
       await page.getByTestId('cart-empty').waitFor({ state: 'visible', timeout: 15_000 });
       await snap(page, 'cart-empty-en');
 

@@ -167,6 +167,11 @@ export const DEMO_PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD || PLACEHOLDE
 /** Signs the demo buyer in through the sign-in page; resolves once the page has closed. */
 export async function signInAsDemoBuyer(session: Session, page: Page): Promise<void> {
   await page.goto(`${session.backend.url}/login`);
+  await completeDemoBuyerSignIn(page);
+}
+
+/** Signs the demo buyer in on a sign-in page that is open or opening; resolves once it closes. */
+export async function completeDemoBuyerSignIn(page: Page): Promise<void> {
   await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('login-email').fill(DEMO_BUYER);
   await page.getByTestId('login-password').fill(DEMO_PASSWORD);

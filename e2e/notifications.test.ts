@@ -3,8 +3,14 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PLACEHOLDER_DEMO_PASSWORD } from '../dev-backend/src/config';
-import { newPhoneContext, snap, startSession, TEST_ROUTE_HEADERS, type Session } from './harness';
+import {
+  newPhoneContext,
+  signInAsDemoBuyer,
+  snap,
+  startSession,
+  TEST_ROUTE_HEADERS,
+  type Session,
+} from './harness';
 
 // The chats badge follows the seeded conversations and a foreground push delivered through the
 // web build's stand-in for push messaging.
@@ -19,8 +25,6 @@ after(async () => {
   await session?.stop();
 });
 
-const DEMO_BUYER = 'buyer@example.com';
-const DEMO_PASSWORD = process.env.DEV_BACKEND_DEMO_PASSWORD || PLACEHOLDER_DEMO_PASSWORD;
 // Seeded: Galala (2 unread), Aswan (1 unread), Nile (read; the buyer spoke last).
 const SEEDED_UNREAD = '3';
 const NILE_CHAT = '66a1f0000000000000000503';
@@ -38,12 +42,7 @@ describe('the chats badge', () => {
         headers: TEST_ROUTE_HEADERS,
       });
       const page = await context.newPage();
-      await page.goto(`${session.backend.url}/login`);
-      await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30_000 });
-      await page.getByTestId('login-email').fill(DEMO_BUYER);
-      await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-      await page.getByTestId('login-submit').click();
-      await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 15_000 });
+      await signInAsDemoBuyer(session, page);
 
       await page.getByTestId(CHATS_BADGE).waitFor({ state: 'visible', timeout: 10_000 });
       assert.equal(await badge(page), SEEDED_UNREAD);

@@ -4,8 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import {
-  DEMO_BUYER,
-  DEMO_PASSWORD,
+  completeDemoBuyerSignIn,
   newPhoneContext,
   openApp,
   snap,
@@ -83,14 +82,6 @@ async function lastCartLine(page: Page) {
     data: { cart: { items: { unitType: string; itemQty: number }[] } };
   };
   return body.data.cart.items.at(-1);
-}
-
-async function signInOnPage(page: Page): Promise<void> {
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 15_000 });
-  await page.getByTestId('login-email').fill(DEMO_BUYER);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
 async function dialogButton(page: Page, label: string) {
@@ -226,7 +217,7 @@ for (const language of ['ar', 'en'] as const) {
 
         // One tap: a second one would land on the sign-in page that the first opens.
         await page.getByTestId('bar-add').click();
-        await signInOnPage(page);
+        await completeDemoBuyerSignIn(page);
         await (await dialogButton(page, t.added)).waitFor();
         await snap(page, `product-details-added-${language}`);
         const posts = await cartPosts(page);
