@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { resetToScreen } from '../../core/navigator';
 import type { ScreenProps } from '../../core/routes';
+import { useScreenShown } from '../../core/use_screen_shown';
 import { AuthErrorParser } from '../../services/auth_error_parser';
 import { AuthService } from '../../services/auth_service';
 import { LanguageService, useLanguage } from '../../services/language_service';
@@ -13,7 +14,6 @@ import { CodeBoxes, type CodeBoxesHandle } from './code_boxes';
 import { CodePage, EmailChip, Emblem, Heading, ResendRow } from './code_page';
 import { CODE_LENGTH, codeOf, emptyCode, replySaysFailure, replySaysSuccess } from './code_rules';
 import { useCountdown } from './countdown';
-import { useShownRef } from './use_shown';
 
 const isArabicNow = () => LanguageService.instance.currentLanguage === 'ar';
 
@@ -22,7 +22,7 @@ export function ActiveCodeScreen({ route }: ScreenProps<'ActiveCode'>) {
   const email = route.params?.email ?? '';
   const isAr = useLanguage() === 'ar';
   const navigation = useNavigation();
-  const shown = useShownRef();
+  const shown = useScreenShown();
   const countdown = useCountdown(true);
   const boxes = useRef<CodeBoxesHandle>(null);
 

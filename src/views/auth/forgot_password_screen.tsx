@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { JsonMap } from '../../core/json_read';
 import { resetToScreen } from '../../core/navigator';
+import { useScreenShown } from '../../core/use_screen_shown';
 import { AuthErrorParser } from '../../services/auth_error_parser';
 import { AuthService } from '../../services/auth_service';
 import { LanguageService, useLanguage } from '../../services/language_service';
@@ -29,7 +30,6 @@ import {
   type ResetStep,
 } from './forgot_password_state';
 import { PasswordInput, ResetChecklist, StepBody, StepProgress } from './forgot_password_steps';
-import { useShownRef } from './use_shown';
 
 const isArabicNow = () => LanguageService.instance.currentLanguage === 'ar';
 
@@ -41,7 +41,7 @@ function messageOr(reply: JsonMap, fallback: string): string {
 export function ForgotPasswordScreen() {
   const isAr = useLanguage() === 'ar';
   const navigation = useNavigation();
-  const shown = useShownRef();
+  const shown = useScreenShown();
   const countdown = useCountdown(false);
   const boxes = useRef<CodeBoxesHandle>(null);
 

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { JsonMap } from '../../core/json_read';
 import { pushScreen, replaceScreen, resetToScreen } from '../../core/navigator';
 import { usePageResult } from '../../core/page_result';
+import { useScreenShown } from '../../core/use_screen_shown';
 import { AuthErrorParser, AuthLoginResult } from '../../services/auth_error_parser';
 import { AuthService } from '../../services/auth_service';
 import { GoogleAuthService } from '../../services/google_auth_service';
@@ -16,7 +17,6 @@ import { GoogleButton, OrDivider, PrimaryButton } from './auth_buttons';
 import { AuthCardPage } from './auth_card_page';
 import { AUTH_CARD_MAX_WIDTH, AuthField, ErrorBanner, PasswordToggle } from './auth_widgets';
 import { useAuthActions } from './use_auth_actions';
-import { useShownRef } from './use_shown';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -65,7 +65,7 @@ export function LoginScreen() {
   const [errorText, setErrorText] = useState<string | null>(null);
   const [needsActivation, setNeedsActivation] = useState(false);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const shown = useShownRef();
+  const shown = useScreenShown();
   const { busy, googleBusy, anyBusy, run } = useAuthActions(shown);
 
   const leave = useCallback(() => {

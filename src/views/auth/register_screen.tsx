@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pushScreen, replaceScreen, resetToScreen } from '../../core/navigator';
+import { useScreenShown } from '../../core/use_screen_shown';
 import { AuthErrorParser } from '../../services/auth_error_parser';
 import { AuthService } from '../../services/auth_service';
 import { GoogleAuthService } from '../../services/google_auth_service';
@@ -21,7 +22,6 @@ import {
   type RegisterForm,
 } from './register_state';
 import { useAuthActions } from './use_auth_actions';
-import { useShownRef } from './use_shown';
 
 const REGISTER_CARD_MAX_WIDTH = 480;
 
@@ -39,7 +39,7 @@ const EMPTY_FORM: RegisterForm = {
 export function RegisterScreen() {
   const isAr = useLanguage() === 'ar';
   const navigation = useNavigation();
-  const shown = useShownRef();
+  const shown = useScreenShown();
 
   const [form, setForm] = useState<RegisterForm>(EMPTY_FORM);
   const [passwordVisible, setPasswordVisible] = useState(false);
