@@ -1,11 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DirectionView } from '../../../platform/direction_view';
 import { useLanguage } from '../../../services/language_service';
-import { AppTheme } from '../../../theme/app_theme';
-import { MobileAppBar } from '../../../widgets/app_bar/mobile_app_bar';
 import { pick } from '../about/about_parts';
+import { InfoScrollPage } from '../info_scroll_page';
 import { getRecommendation, type FinderAction } from '../stone_finder/stone_finder';
 import { GuideFinderSection } from './guide_finder';
 import { ComparisonMatrix, GoldenRecommendations } from './guide_golden_matrix';
@@ -39,50 +36,34 @@ export function MarbleInfoScreen() {
   );
 
   return (
-    <DirectionView direction={isAr ? 'rtl' : 'ltr'} style={styles.page} testID="marble-info-screen">
-      <MobileAppBar
-        title={pick(GUIDE_BAR_TITLE, isAr)}
-        forceBrandTitle={false}
-        showBack
-        cartCount={0}
-        backgroundColor={AppTheme.navy}
+    <InfoScrollPage
+      isAr={isAr}
+      title={pick(GUIDE_BAR_TITLE, isAr)}
+      testID="marble-info-screen"
+      scrollTestID="guide-scroll"
+      endSpace={36}
+    >
+      <GuideHero isAr={isAr} />
+      <GuideFinderSection
+        isAr={isAr}
+        finder={state.finder}
+        record={record}
+        dispatch={onFinder}
+        onWhatsApp={onWhatsApp}
       />
-      <ScrollView
-        style={styles.scroll}
-        bounces
-        alwaysBounceVertical
-        overScrollMode="always"
-        testID="guide-scroll"
-      >
-        <GuideHero isAr={isAr} />
-        <GuideFinderSection
-          isAr={isAr}
-          finder={state.finder}
-          record={record}
-          dispatch={onFinder}
-          onWhatsApp={onWhatsApp}
-        />
-        <GuideTimeline isAr={isAr} />
-        <GoldenRecommendations
-          isAr={isAr}
-          selected={state.goldenTab}
-          onSelect={(index) => dispatch({ type: 'goldenTab', index })}
-        />
-        <ComparisonMatrix
-          isAr={isAr}
-          selected={state.matrixTab}
-          onSelect={(index) => dispatch({ type: 'matrixTab', index })}
-        />
-        <GuideExpertTips isAr={isAr} />
-        <GuideConsultationBanner isAr={isAr} onWhatsApp={onWhatsApp} />
-        <View style={styles.end} />
-      </ScrollView>
-    </DirectionView>
+      <GuideTimeline isAr={isAr} />
+      <GoldenRecommendations
+        isAr={isAr}
+        selected={state.goldenTab}
+        onSelect={(index) => dispatch({ type: 'goldenTab', index })}
+      />
+      <ComparisonMatrix
+        isAr={isAr}
+        selected={state.matrixTab}
+        onSelect={(index) => dispatch({ type: 'matrixTab', index })}
+      />
+      <GuideExpertTips isAr={isAr} />
+      <GuideConsultationBanner isAr={isAr} onWhatsApp={onWhatsApp} />
+    </InfoScrollPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.pageGrey },
-  scroll: { flex: 1 },
-  end: { height: 36 },
-});
