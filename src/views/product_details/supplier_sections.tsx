@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/app_icon';
@@ -6,6 +6,34 @@ import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { FitText } from './fit_text';
 import { Palette } from './palette';
+
+function TrustButton(props: {
+  testID: string;
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <AppPressable
+      testID={props.testID}
+      role="button"
+      onPress={props.onPress}
+      style={[styles.button, props.style]}
+    >
+      <AppIcon name={props.icon} size={16} color={AppTheme.navy} />
+      <FitText
+        color={AppTheme.navy}
+        fontSize={13}
+        fontWeight="700"
+        boxStyle={styles.grow}
+        style={styles.centre}
+      >
+        {props.label}
+      </FitText>
+    </AppPressable>
+  );
+}
 
 export function SupplierTrustCard(props: {
   supplierName: string;
@@ -41,40 +69,20 @@ export function SupplierTrustCard(props: {
       </View>
       <View style={styles.divider} />
       <View style={styles.buttons}>
-        <AppPressable
+        <TrustButton
           testID="trust-chat"
-          role="button"
+          icon="chatbubbles-outline"
+          label={isAr ? 'تحدث مع المورد' : 'Chat with Supplier'}
           onPress={props.onChat}
-          style={[styles.button, { backgroundColor: Palette.goldTint }]}
-        >
-          <AppIcon name="chatbubbles-outline" size={16} color={AppTheme.navy} />
-          <FitText
-            color={AppTheme.navy}
-            fontSize={13}
-            fontWeight="700"
-            boxStyle={styles.grow}
-            style={styles.centre}
-          >
-            {isAr ? 'تحدث مع المورد' : 'Chat with Supplier'}
-          </FitText>
-        </AppPressable>
-        <AppPressable
+          style={styles.tinted}
+        />
+        <TrustButton
           testID="trust-showroom"
-          role="button"
+          icon="storefront-outline"
+          label={isAr ? 'معرض المورد' : 'Showroom'}
           onPress={props.onShowroom}
-          style={[styles.button, styles.outlined]}
-        >
-          <AppIcon name="storefront-outline" size={16} color={AppTheme.navy} />
-          <FitText
-            color={AppTheme.navy}
-            fontSize={13}
-            fontWeight="700"
-            boxStyle={styles.grow}
-            style={styles.centre}
-          >
-            {isAr ? 'معرض المورد' : 'Showroom'}
-          </FitText>
-        </AppPressable>
+          style={styles.outlined}
+        />
       </View>
     </View>
   );
@@ -161,6 +169,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 8,
   },
+  tinted: { backgroundColor: Palette.goldTint },
   outlined: { borderWidth: 1, borderColor: AppTheme.navy },
   guarantees: {
     flexDirection: 'row',
