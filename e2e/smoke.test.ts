@@ -65,9 +65,14 @@ test('a cold load: compressed, cacheable for good, each face once, and a favicon
       'favicon',
     );
 
-    const fonts = log.map((r) => r.url).filter((u) => u.endsWith('.ttf'));
+    const fonts = log.map((r) => r.url).filter((u) => /\.(ttf|otf|woff2?)$/.test(u));
     assert.ok(fonts.length > 0);
     assert.deepEqual(fonts, [...new Set(fonts)], 'each face is fetched once');
+    assert.deepEqual(
+      fonts.filter((u) => !u.endsWith('.woff2')),
+      [],
+      'the web build serves woff2 only',
+    );
     assert.deepEqual(
       fonts.filter((u) => /Light/.test(u)),
       [],

@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { precompressWebBuild } from '../dev-backend/src/precompress';
+import { familyFaces, fontFamilyFor } from '../src/theme/font_faces';
+import { ICON_FONT_WOFF2 } from './font_subsets';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const DIST = path.join(ROOT, 'dist');
@@ -20,7 +22,10 @@ const BUILD_INPUTS = [
   'index.ts',
   'app.json',
   'babel.config.js',
+  'metro.config.js',
   'package-lock.json',
+  // What the build does to index.html after the export (the font preloads).
+  'scripts/lib.ts',
   'src',
   'assets',
 ];
@@ -94,8 +99,50 @@ export async function ensureWebBuild(force = false): Promise<void> {
     },
   );
   if (code !== 0) throw new Error(`web build failed (exit ${code})`);
+  const preloaded = addFontPreloads(DIST);
+  console.log(`index.html preloads ${preloaded.length} fonts`);
   console.log(`precompressed ${precompressWebBuild(DIST)} files (.br, .gz)`);
   fs.writeFileSync(STAMP, fingerprint + '\n');
+}
+
+function* filesIn(dir: string): Generator<string> {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const where = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* filesIn(where);
+    else if (entry.isFile()) yield where;
+  }
+}
+
+/**
+ * Adds to the exported index.html a preload of each font the first screen waits for in Arabic,
+ * the language the app opens in: the faces of its family and the icons. They then download while
+ * the script does, instead of after it has run. The links name the files as the app asks for them
+ * (/assets/…/<name>.<hash>.woff2) and are crossorigin like any @font-face fetch, so each font is
+ * fetched once. Answers the links' addresses.
+ */
+export function addFontPreloads(dist: string): string[] {
+  const stems = [...familyFaces(fontFamilyFor('ar')), path.basename(ICON_FONT_WOFF2, '.woff2')];
+  const built = [...filesIn(path.join(dist, 'assets'))].filter((f) => f.endsWith('.woff2'));
+  const hrefs = stems.map((stem) => {
+    const found = built.filter((f) =>
+      new RegExp(`^${stem}\\.[0-9a-f]{32}\\.woff2$`).test(path.basename(f)),
+    );
+    if (found.length !== 1) {
+      throw new Error(`the web build holds ${found.length} files of the font ${stem}, not one`);
+    }
+    return '/' + path.relative(dist, found[0]).split(path.sep).join('/');
+  });
+  const indexFile = path.join(dist, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  const links = hrefs
+    .map(
+      (href) =>
+        `\n    <link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" />`,
+    )
+    .join('');
+  fs.writeFileSync(indexFile, html.replace('</head>', `${links}\n  </head>`));
+  return hrefs;
 }
 
 /** Chromium from CHROMIUM_PATH or the PATH. */

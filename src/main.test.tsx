@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +18,14 @@ import { testSafeAreaMetrics } from './test/render';
 import { ROOT_SCREENS } from './views/routes';
 import { presentInAppBanner } from './widgets/in_app_banner';
 
+// The fonts' loader wraps the platform's, so a test can hold it or make it fail.
+const { loadAsync: platformLoad } = jest.requireActual<typeof Font>('expo-font');
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual<typeof Font>('expo-font');
+  return { ...actual, loadAsync: jest.fn(actual.loadAsync) };
+});
+const loadFonts = jest.mocked(Font.loadAsync);
+
 let logs: string[] = [];
 
 beforeEach(() => {
@@ -29,6 +38,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  loadFonts.mockImplementation(platformLoad);
   setPushPlatform(null);
   setKeyValueStore(null);
   setSecureStore(null);
@@ -107,6 +117,69 @@ describe('start-up', () => {
     expect(backend.requests).toEqual([]);
     expect(LanguageService.instance.direction).toBe('rtl');
   });
+
+  it.each(['loads', 'fails'] as const)(
+    "waits for the icons and the stored language's faces; the other family follows the first frame (a font %s)",
+    async (outcome) => {
+      setPushPlatform({ available: true, initialize: async () => {}, getToken: async () => null });
+      setKeyValueStore(new MemoryKeyValueStore({ 'velmora:lang': 'en' }));
+      const firstFonts = deferred<void>();
+      const loads: { fonts: string[]; rootShown: boolean }[] = [];
+      // The root starts the app while it mounts, before the test can query the screen.
+      let mounted = false;
+      loadFonts.mockImplementation((fonts) => {
+        const rootShown = mounted && screen.queryByTestId('app-root') !== null;
+        loads.push({ fonts: Object.keys(fonts).sort(), rootShown });
+        if (loads.length > 1) return platformLoad(fonts);
+        return firstFonts.promise.then(() => platformLoad(fonts));
+      });
+      await render(
+        <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
+          <Root />
+        </SafeAreaProvider>,
+      );
+      mounted = true;
+      await act(() => settle());
+      expect(screen.queryByTestId('app-root')).toBeNull();
+      if (outcome === 'loads') firstFonts.resolve();
+      else firstFonts.reject(new Error('app-icons timed out'));
+      await act(() => main());
+      // The other family waits for the frame after the first screen, then for a task.
+      for (let hop = 0; hop < 2; hop++) {
+        await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+      }
+      expect(screen.getByTestId('tab-2').props.accessibilityLabel).toBe('Home');
+      // An icon drawn while its font is missing asks for the font itself.
+      const ownLoads = loads.filter((l) => !(l.rootShown && l.fonts.join() === 'app-icons'));
+      expect(ownLoads).toEqual([
+        {
+          fonts: [
+            'PlusJakartaSans_400Regular',
+            'PlusJakartaSans_500Medium',
+            'PlusJakartaSans_600SemiBold',
+            'PlusJakartaSans_700Bold',
+            'PlusJakartaSans_800ExtraBold',
+            'app-icons',
+          ],
+          rootShown: false,
+        },
+        {
+          fonts: [
+            'Cairo_400Regular',
+            'Cairo_500Medium',
+            'Cairo_600SemiBold',
+            'Cairo_700Bold',
+            'Cairo_800ExtraBold',
+            'Cairo_900Black',
+          ],
+          rootShown: true,
+        },
+      ]);
+      expect(logs.filter((l) => l.includes('font'))).toEqual(
+        outcome === 'loads' ? [] : ['[AppTheme] font loading error: Error: app-icons timed out'],
+      );
+    },
+  );
 
   it('restores a stored session before the first frame', async () => {
     const firebase = deferred<void>();

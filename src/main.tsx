@@ -17,7 +17,7 @@ import { AuthService } from './services/auth_service';
 import { LanguageService, useLanguage } from './services/language_service';
 import { NotificationService } from './services/notification_service';
 import { handleBackgroundPush, linkDeviceTokenToSession } from './services/push_notifications';
-import { AppTheme, loadAppFonts } from './theme/app_theme';
+import { AppTheme, loadAppFonts, loadOtherFamily } from './theme/app_theme';
 import { openDevGalleryFromLink } from './views/dev_gallery/dev_gallery_route';
 import { appLinking } from './views/linking';
 import { preloadScreens, ROOT_SCREENS, type StackEntry } from './views/routes';
@@ -84,7 +84,12 @@ async function runStartUp(): Promise<void> {
 
   // Every sign-in registers the device's push token with the backend, every sign-out removes it.
   linkDeviceTokenToSession();
-  await Promise.all([LanguageService.instance.init(), AuthService.init(), loadAppFonts()]);
+  // The first screen's fonts are those of the stored language, so they wait for it.
+  const language = LanguageService.instance;
+  await Promise.all([
+    language.init().then(() => loadAppFonts(language.currentLanguage)),
+    AuthService.init(),
+  ]);
 
   started.value = true;
   preloadTimer = setTimeout(() => {
@@ -167,6 +172,15 @@ export function MyApp({ screens = ROOT_SCREENS }: { screens?: readonly StackEntr
 export function Root() {
   useEffect(() => void main(), []);
   const ready = useValueNotifier(started);
+  // The other language's family comes once the first screen has been drawn, so it never holds
+  // the first frame up.
+  useEffect(() => {
+    if (!ready) return;
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => void loadOtherFamily(LanguageService.instance.currentLanguage), 0),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [ready]);
   return ready ? <MyApp /> : <View style={styles.blank} />;
 }
 

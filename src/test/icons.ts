@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import type { AppIconName } from '../widgets/app_icon';
+import { APP_ICON_GLYPHS } from '../widgets/app_icon_glyphs';
 
 /** The glyph the icon font draws for a name. */
 export function glyph(name: AppIconName): string {
-  return String.fromCodePoint(Ionicons.glyphMap[name] as number);
+  return String.fromCodePoint(APP_ICON_GLYPHS[name]);
 }
 
 /** What a rendered AppIcon shows: its glyph, colour and size. */

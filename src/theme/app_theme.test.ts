@@ -1,6 +1,15 @@
 import { currentLanguage } from '../core/current_language';
 import { setDebugLogSink } from '../core/debug_log';
-import { APP_FONTS, AppTheme, loadAppFonts, withOpacity, type FontOptions } from './app_theme';
+import { FACE_FILES, ICON_FONT_FILE } from './app_fonts';
+import {
+  AppTheme,
+  firstScreenFonts,
+  loadAppFonts,
+  loadOtherFamily,
+  otherFamilyFonts,
+  withOpacity,
+  type FontOptions,
+} from './app_theme';
 
 // The theme reads the language from core; the service's own tests cover how it gets there.
 const inLanguage = (code: 'ar' | 'en') => currentLanguage.write(code);
@@ -93,17 +102,38 @@ it.each([
   expect(withOpacity(hex, alpha)).toBe(expected);
 });
 
-// Each face is a download of about 95 KB before the first screen; no style asks for one lighter.
-it('loads the faces from regular to the heaviest, and no light ones', () => {
-  expect(Object.keys(APP_FONTS).filter((face) => /Thin|Light/.test(face))).toEqual([]);
-});
+describe('which fonts load when', () => {
+  const CAIRO = Object.keys(FACE_FILES).filter((face) => face.startsWith('Cairo_'));
+  const JAKARTA = Object.keys(FACE_FILES).filter((face) => face.startsWith('PlusJakartaSans_'));
 
-it('loadAppFonts resolves and logs when the fonts cannot load', async () => {
-  const logs: string[] = [];
-  setDebugLogSink((line) => logs.push(line), true);
-  await expect(
-    loadAppFonts(() => Promise.reject(new Error('Cairo_700Bold timed out'))),
-  ).resolves.toBeUndefined();
-  setDebugLogSink(() => {}, true);
-  expect(logs).toEqual(['[AppTheme] font loading error: Error: Cairo_700Bold timed out']);
+  it.each([
+    ['ar', CAIRO, JAKARTA],
+    ['en', JAKARTA, CAIRO],
+    ['fr', CAIRO, JAKARTA],
+  ])(
+    'in %s the first screen has the icons and its family, the rest comes after',
+    (code, own, other) => {
+      const first = firstScreenFonts(code);
+      expect(Object.keys(first).sort()).toEqual(['app-icons', ...own].sort());
+      expect(first['app-icons']).toBe(ICON_FONT_FILE);
+      expect(Object.keys(otherFamilyFonts(code)).sort()).toEqual([...other].sort());
+      // Between them every face loads, each from its own file.
+      for (const [face, file] of Object.entries({ ...first, ...otherFamilyFonts(code) })) {
+        if (face !== 'app-icons') expect(file).toBe(FACE_FILES[face as keyof typeof FACE_FILES]);
+      }
+    },
+  );
+
+  it.each([
+    ['loadAppFonts', loadAppFonts],
+    ['loadOtherFamily', loadOtherFamily],
+  ])('%s resolves and logs when the fonts cannot load', async (_name, loadFonts) => {
+    const logs: string[] = [];
+    setDebugLogSink((line) => logs.push(line), true);
+    await expect(
+      loadFonts('ar', () => Promise.reject(new Error('Cairo_700Bold timed out'))),
+    ).resolves.toBeUndefined();
+    setDebugLogSink(() => {}, true);
+    expect(logs).toEqual(['[AppTheme] font loading error: Error: Cairo_700Bold timed out']);
+  });
 });

@@ -1,99 +1,25 @@
-import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
-import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
-import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
-import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
-import { Cairo_800ExtraBold } from '@expo-google-fonts/cairo/800ExtraBold';
-import { Cairo_900Black } from '@expo-google-fonts/cairo/900Black';
-import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
-import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
-import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
-import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
-import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import type { ColorValue, TextStyle } from 'react-native';
 
 import { currentLanguage } from '../core/current_language';
 import { debugLog } from '../core/debug_log';
+import { FACE_FILES, ICON_FONT_FILE } from './app_fonts';
+import {
+  FAMILY_FACES,
+  familyFaces,
+  fontFace,
+  fontFamilyFor,
+  ICON_FONT_FAMILY,
+  type AppFontWeight,
+  type FontFamilyName,
+} from './font_faces';
+
+export type { AppFontWeight, FontFamilyName } from './font_faces';
 
 // Fonts ship inside the app. Android wants one family name per weight, so every face is registered
 // under its own name ("Cairo_700Bold") and styles pick the face instead of passing `fontWeight`,
-// which also keeps browsers from synthesising bold on top of a bold face. Only the upright faces
-// are imported: the package roots would pull the italics into the bundle too. No style is lighter
-// than regular, so the light faces stay out: each is a download before the first screen.
-
-/** Every face the app uses, keyed by the family name styles refer to; for `Font.loadAsync`. */
-export const APP_FONTS = {
-  Cairo_400Regular,
-  Cairo_500Medium,
-  Cairo_600SemiBold,
-  Cairo_700Bold,
-  Cairo_800ExtraBold,
-  Cairo_900Black,
-  PlusJakartaSans_400Regular,
-  PlusJakartaSans_500Medium,
-  PlusJakartaSans_600SemiBold,
-  PlusJakartaSans_700Bold,
-  PlusJakartaSans_800ExtraBold,
-} as const;
-
-export type FontFace = keyof typeof APP_FONTS;
-export type FontFamilyName = 'Cairo' | 'Plus Jakarta Sans';
-export type AppFontWeight = NonNullable<TextStyle['fontWeight']>;
-
-const FACES: Readonly<Record<FontFamilyName, Readonly<Record<number, FontFace>>>> = {
-  Cairo: {
-    400: 'Cairo_400Regular',
-    500: 'Cairo_500Medium',
-    600: 'Cairo_600SemiBold',
-    700: 'Cairo_700Bold',
-    800: 'Cairo_800ExtraBold',
-    900: 'Cairo_900Black',
-  },
-  'Plus Jakarta Sans': {
-    400: 'PlusJakartaSans_400Regular',
-    500: 'PlusJakartaSans_500Medium',
-    600: 'PlusJakartaSans_600SemiBold',
-    700: 'PlusJakartaSans_700Bold',
-    800: 'PlusJakartaSans_800ExtraBold',
-  },
-};
-
-const NAMED_WEIGHTS: Readonly<Record<string, number>> = {
-  normal: 400,
-  regular: 400,
-  condensed: 400,
-  bold: 700,
-  condensedBold: 700,
-  ultralight: 100,
-  thin: 100,
-  light: 300,
-  medium: 500,
-  semibold: 600,
-  heavy: 800,
-  black: 900,
-};
-
-function numericWeight(weight: AppFontWeight | undefined): number {
-  if (weight === undefined) return 400;
-  if (typeof weight === 'number') return weight;
-  return NAMED_WEIGHTS[weight] ?? (Number(weight) || 400);
-}
-
-/** The loaded face of the family nearest to the weight (Plus Jakarta Sans stops at 800). */
-export function fontFace(family: FontFamilyName, weight?: AppFontWeight): FontFace {
-  const faces = FACES[family];
-  const available = Object.keys(faces).map(Number);
-  const wanted = numericWeight(weight);
-  let best = available[0];
-  for (const w of available) if (Math.abs(w - wanted) < Math.abs(best - wanted)) best = w;
-  return faces[best];
-}
-
-/** Any code but "en" is set in Cairo. */
-export function fontFamilyFor(languageCode: string): FontFamilyName {
-  return languageCode === 'en' ? 'Plus Jakarta Sans' : 'Cairo';
-}
+// which also keeps browsers from synthesising bold on top of a bold face.
 
 /** '#RRGGBB' with an opacity from 0 to 1, as an rgba() colour. */
 export function withOpacity(hex: string, alpha: number): string {
@@ -441,16 +367,51 @@ function buildTheme(family: FontFamilyName): AppThemeData {
   });
 }
 
-/**
- * Loads every face before the first screen. Never fails: a font that does not load leaves the
- * platform's font in its place, which is logged.
- */
-export async function loadAppFonts(
-  load: (fonts: typeof APP_FONTS) => Promise<void> = Font.loadAsync,
-): Promise<void> {
+/** Font files keyed by the family name they are registered under, for `Font.loadAsync`. */
+export type FontFiles = Readonly<Record<string, number>>;
+
+function faceFiles(families: readonly FontFamilyName[]): FontFiles {
+  const faces = families.flatMap((family) => familyFaces(family));
+  return Object.fromEntries(faces.map((face) => [face, FACE_FILES[face]]));
+}
+
+/** What the first screen draws with: the icons and the faces of the language's family. */
+export function firstScreenFonts(languageCode: string): FontFiles {
+  return { [ICON_FONT_FAMILY]: ICON_FONT_FILE, ...faceFiles([fontFamilyFor(languageCode)]) };
+}
+
+/** The faces of the families the language does not use, for a later switch. */
+export function otherFamilyFonts(languageCode: string): FontFiles {
+  const own = fontFamilyFor(languageCode);
+  return faceFiles((Object.keys(FAMILY_FACES) as FontFamilyName[]).filter((f) => f !== own));
+}
+
+async function loadLogged(fonts: FontFiles, load: (fonts: FontFiles) => Promise<void>) {
   try {
-    await load(APP_FONTS);
+    await load(fonts);
   } catch (error) {
     debugLog('[AppTheme] font loading error: ', error);
   }
+}
+
+/**
+ * Loads the first screen's fonts; start-up awaits it. Never fails: a font that does not load
+ * leaves the platform's font in its place, which is logged.
+ */
+export function loadAppFonts(
+  languageCode: string,
+  load: (fonts: FontFiles) => Promise<void> = Font.loadAsync,
+): Promise<void> {
+  return loadLogged(firstScreenFonts(languageCode), load);
+}
+
+/**
+ * Loads the other language's family once the first screen is up. Until it arrives, a switch to
+ * that language draws with the platform's font; like loadAppFonts it never fails.
+ */
+export function loadOtherFamily(
+  languageCode: string,
+  load: (fonts: FontFiles) => Promise<void> = Font.loadAsync,
+): Promise<void> {
+  return loadLogged(otherFamilyFonts(languageCode), load);
 }

@@ -1,7 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-export type AppIconName = ComponentProps<typeof Ionicons>['name'];
+import { ICON_FONT_FILE } from '../theme/app_fonts';
+import { ICON_FONT_FAMILY } from '../theme/font_faces';
+import { APP_ICON_GLYPHS } from './app_icon_glyphs';
+
+/** The icons the app has: a name not in the set is a type error (npm run make:icons adds it). */
+export type AppIconName = keyof typeof APP_ICON_GLYPHS;
+
+// Ionicons cut down to the glyphs the app draws; start-up loads the font with the app's faces.
+const Icons = createIconSet(APP_ICON_GLYPHS, ICON_FONT_FAMILY, ICON_FONT_FILE);
 
 /** The app's one line-icon family. */
 export function AppIcon(props: {
@@ -10,5 +17,5 @@ export function AppIcon(props: {
   color: string;
   testID?: string;
 }) {
-  return <Ionicons {...props} />;
+  return <Icons {...props} />;
 }
