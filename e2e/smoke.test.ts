@@ -31,6 +31,44 @@ test('the app opens over https and shows its root', async () => {
   }
 });
 
+test('the page shows its launch screen before any script, and the app takes it away', async () => {
+  const url = session.backend.url;
+  for (const [stored, name, dir] of [
+    [null, 'كيلفارو', 'rtl'],
+    ['en', 'Kelvaro', 'ltr'],
+  ] as const) {
+    const context = await newPhoneContext(session.browser);
+    try {
+      if (stored) {
+        await context.addInitScript((lang) => localStorage.setItem('velmora:lang', lang), stored);
+      }
+      const page = await context.newPage();
+      // The app's scripts never come: what shows is the page's own.
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto(`${url}/`);
+      const splash = page.locator('#start-splash');
+      await splash.waitFor({ state: 'visible' });
+      const shownName = page.locator('#start-splash-name');
+      assert.equal(await shownName.textContent(), name);
+      assert.equal(await shownName.getAttribute('dir'), dir);
+      assert.equal(
+        await splash
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        true,
+      );
+      await snap(page, `smoke-launch-screen-${dir}`);
+
+      await page.unroute('**/_expo/static/js/**');
+      await page.reload();
+      await page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 30_000 });
+      assert.equal(await page.locator('#start-splash').count(), 0);
+    } finally {
+      await context.close();
+    }
+  }
+});
+
 test('a cold load: compressed, cacheable for good, each face once, and a favicon', async () => {
   const url = session.backend.url;
   // A fresh context has an empty cache, as on a first visit.

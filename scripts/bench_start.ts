@@ -30,8 +30,8 @@ interface Traffic {
 
 interface ColdLoad {
   fcp: number;
-  /** When the app's root was first in the page (NaN for the blank app). */
-  appRoot: number;
+  /** When the app's first screen, the home page, was first painted (NaN for the blank app). */
+  firstScreen: number;
   heap: number;
   beforePaint: Traffic;
   idle: Traffic;
@@ -40,10 +40,13 @@ interface ColdLoad {
 }
 
 // Strings, not functions: tsx would wrap a function's inner helpers in its own names.
-const WATCH_APP_ROOT = `(() => {
+// The first contentful paint is the page's launch screen; this is the app's own first screen
+// under it: the frame after the home page is in the document.
+const WATCH_FIRST_SCREEN = `(() => {
   const check = () => {
-    if (document.querySelector('[data-testid="app-root"]')) window.__appRootAt = performance.now();
-    else requestAnimationFrame(check);
+    if (document.querySelector('[data-testid="home-page"]')) {
+      requestAnimationFrame(() => { window.__firstScreenAt = performance.now(); });
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })()`;
@@ -88,10 +91,15 @@ function describeTraffic(t: Traffic): string {
  * One load in a fresh context at the given CPU slow-down. Bytes are CDP's encodedDataLength of
  * each response: as on the wire, HTTP response headers included, TLS framing not.
  */
-async function coldLoad(browser: Browser, url: string, rate: number): Promise<ColdLoad> {
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  rate: number,
+  isApp: boolean,
+): Promise<ColdLoad> {
   const context = await newPhoneContext(browser);
   try {
-    await context.addInitScript(WATCH_APP_ROOT);
+    await context.addInitScript(WATCH_FIRST_SCREEN);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const requests = new Map<string, { url: string; kind: Kind; bytes: number; end: number }>();
@@ -126,7 +134,10 @@ async function coldLoad(browser: Browser, url: string, rate: number): Promise<Co
 
     await page.goto(url, { waitUntil: 'networkidle', timeout: 60_000 });
     const fcp = await page.evaluate<number>(FIRST_CONTENTFUL_PAINT);
-    const appRoot = await page.evaluate<number>(`window.__appRootAt ?? NaN`);
+    // The network can fall quiet while the app still works under its launch screen.
+    if (isApp)
+      await page.waitForFunction(`window.__firstScreenAt !== undefined`, null, { timeout: 60_000 });
+    const firstScreen = await page.evaluate<number>(`window.__firstScreenAt ?? NaN`);
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
 
@@ -150,7 +161,7 @@ async function coldLoad(browser: Browser, url: string, rate: number): Promise<Co
       add(idle);
       if (r.end <= paintAt) add(beforePaint);
     }
-    return { fcp, appRoot, heap, beforePaint, idle, paintList };
+    return { fcp, firstScreen, heap, beforePaint, idle, paintList };
   } finally {
     await context.close();
   }
@@ -198,6 +209,12 @@ function reportPaint(budgets: Budgets, rate: number, app: ColdLoad[], blank: Col
       `app ${formatMs(appMs)}, blank app ${formatMs(blankMs)}, app/blank ×${ratio.toFixed(2)}`,
   );
   console.log(`  runs: app ${runs(app)}; blank ${runs(blank)}`);
+  const screens = app.map((l) => l.firstScreen);
+  console.log(
+    `  the app's own first screen (the home page) painted, after the page's launch screen: ` +
+      `${formatMs(median(screens))} (runs: ${screens.map((v) => v.toFixed(0)).join(', ')}); ` +
+      `×${(median(screens) / blankMs).toFixed(2)} the blank app's first paint`,
+  );
   console.log(
     `  budget ${budgetText}: ` +
       budgets.check(
@@ -242,8 +259,7 @@ function reportBytes(budgets: Budgets, app: ColdLoad[], blank: ColdLoad[]): void
     `  blank app for reference: before paint ${describeTraffic(medianTraffic(blank.map((l) => l.beforePaint)))}`,
   );
   console.log(
-    `  first frame with the app root (median): ${formatMs(median(app.map((l) => l.appRoot)))}; ` +
-      `JS heap in use at network idle (median, no GC): ${formatMb(median(app.map((l) => l.heap)))}`,
+    `  JS heap in use at network idle (median, no GC): ${formatMb(median(app.map((l) => l.heap)))}`,
   );
 }
 
@@ -262,14 +278,14 @@ export async function runStartBench(budgets: Budgets): Promise<void> {
       `\ncold start, headless Chromium, a fresh context per load, app and blank app alternately, ` +
         `${RUNS} loads of each per CPU rate (after one uncounted load of each)`,
     );
-    await coldLoad(browser, `${app.url}/`, 1);
-    await coldLoad(browser, `${blank.url}/`, 1);
+    await coldLoad(browser, `${app.url}/`, 1, true);
+    await coldLoad(browser, `${blank.url}/`, 1, false);
     const loads = new Map<number, { app: ColdLoad[]; blank: ColdLoad[] }>();
     for (const rate of RATES) {
       const these = { app: [] as ColdLoad[], blank: [] as ColdLoad[] };
       for (let i = 0; i < RUNS; i++) {
-        these.app.push(await coldLoad(browser, `${app.url}/`, rate));
-        these.blank.push(await coldLoad(browser, `${blank.url}/`, rate));
+        these.app.push(await coldLoad(browser, `${app.url}/`, rate, true));
+        these.blank.push(await coldLoad(browser, `${blank.url}/`, rate, false));
       }
       loads.set(rate, these);
     }

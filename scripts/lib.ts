@@ -4,6 +4,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { precompressWebBuild } from '../dev-backend/src/precompress';
+import { BRAND_NAME } from '../src/core/brand';
+import { START_SPLASH_ID } from '../src/platform/start_splash.web';
+import { STORE_KEYS } from '../src/platform/storage_keys';
 import { familyFaces, fontFamilyFor } from '../src/theme/font_faces';
 import { ICON_FONT_WOFF2 } from './font_subsets';
 
@@ -101,6 +104,7 @@ export async function ensureWebBuild(force = false): Promise<void> {
   if (code !== 0) throw new Error(`web build failed (exit ${code})`);
   const preloaded = addFontPreloads(DIST);
   console.log(`index.html preloads ${preloaded.length} fonts`);
+  addStartSplash(DIST);
   console.log(`precompressed ${precompressWebBuild(DIST)} files (.br, .gz)`);
   fs.writeFileSync(STAMP, fingerprint + '\n');
 }
@@ -143,6 +147,37 @@ export function addFontPreloads(dist: string): string[] {
     .join('');
   fs.writeFileSync(indexFile, html.replace('</head>', `${links}\n  </head>`));
   return hrefs;
+}
+
+/**
+ * Puts a still launch screen into the exported index.html: the logo and the app's name (the
+ * theme's navy) on white, * drawn by the page before any script has run, in the stored language when there is one. The app
+ * removes it (platform/start_splash.web.ts) once its first screen is committed. It sits above the
+ * root, so the app's own blank frames under it never show.
+ */
+export function addStartSplash(dist: string): void {
+  const logos = [...filesIn(path.join(dist, 'assets'))].filter((f) =>
+    /^logo2\.[0-9a-f]{32}\.png$/.test(path.basename(f)),
+  );
+  if (logos.length !== 1) throw new Error(`the web build holds ${logos.length} logos, not one`);
+  const logo = '/' + path.relative(dist, logos[0]).split(path.sep).join('/');
+  const indexFile = path.join(dist, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error('index.html has no root element');
+  const splash = [
+    `<div id="${START_SPLASH_ID}" aria-hidden="true" style="position:fixed;inset:0;z-index:1;`,
+    `display:flex;flex-direction:column;align-items:center;justify-content:center;gap:14px;`,
+    `background:#FFFFFF">`,
+    `<img src="${logo}" width="76" height="76" alt="" style="border-radius:18px" />`,
+    `<div id="${START_SPLASH_ID}-name" dir="rtl" style="font:700 24px system-ui,sans-serif;`,
+    `color:#071426">${BRAND_NAME.ar}</div></div>`,
+    // Read as the app reads it; a page without storage keeps the Arabic name.
+    `<script>try{if(localStorage.getItem(${JSON.stringify(STORE_KEYS.language)})==='en'){`,
+    `var n=document.getElementById('${START_SPLASH_ID}-name');n.dir='ltr';`,
+    `n.textContent=${JSON.stringify(BRAND_NAME.en)};}}catch(e){}</script>`,
+  ].join('');
+  fs.writeFileSync(indexFile, html.replace(root, `${root}\n    ${splash}`));
 }
 
 /** Chromium from CHROMIUM_PATH or the PATH. */

@@ -11,6 +11,7 @@ import { appNavigatorKey, type RootStackParamList } from './core/navigator';
 import { useValueNotifier, ValueNotifier } from './core/notifier';
 import { DirectionRoot } from './platform/direction_root';
 import { pushPlatform, type PushMessage } from './platform/push';
+import { hideStartSplash } from './platform/start_splash';
 import { applySystemBarStyle } from './platform/system_bars';
 import { exposeTestHooks } from './platform/test_hooks';
 import { AuthService } from './services/auth_service';
@@ -125,6 +126,8 @@ function PageFrame({ children }: { children: ReactNode }) {
 
 /** The app's single root: follows the language, owns the navigator. */
 export function MyApp({ screens = ROOT_SCREENS }: { screens?: readonly StackEntry[] }) {
+  // The first screen is committed with this: the page's launch screen has done its part.
+  useEffect(hideStartSplash, []);
   const language = useLanguage();
   const service = LanguageService.instance;
   const title = language === 'ar' ? BRAND_NAME.ar : BRAND_NAME.en;
