@@ -12,6 +12,14 @@ import { AppPressable } from '../widgets/app_pressable';
 /** A screen whose code arrives on first use; `preload` fetches it ahead of time. */
 export type LazyScreen<P extends object> = FunctionComponent<P> & { preload(): Promise<void> };
 
+// Every lazy screen made, for preloadLazyScreens.
+const made: { preload(): Promise<void> }[] = [];
+
+/** Fetches the code of every lazy screen; one that fails stays on demand and retries when shown. */
+export function preloadLazyScreens(): Promise<void> {
+  return Promise.all(made.map((screen) => screen.preload())).then(() => undefined);
+}
+
 /**
  * Wraps a screen that the web build fetches on demand (Metro splits every `import()` into its own
  * file there). Unlike React.lazy, a failed fetch is not remembered: the page offers a retry, and
@@ -73,9 +81,9 @@ export function lazyScreen<P extends object>(
   }
   LazyPage.displayName = `Lazy(${name})`;
 
-  return Object.assign(LazyPage, {
-    preload: () => ensure().catch(() => undefined),
-  });
+  const lazy = Object.assign(LazyPage, { preload: () => ensure().catch(() => undefined) });
+  made.push(lazy);
+  return lazy;
 }
 
 function PageLoadError({ onRetry }: { onRetry: () => void }) {

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import type { RouteName, ScreenProps } from '../core/routes';
 import { HomePage } from './home/home_page';
-import { lazyScreen, type LazyScreen } from './lazy_screen';
+import { lazyScreen, preloadLazyScreens, type LazyScreen } from './lazy_screen';
 import { MainNavigationScreen, type TabBuilder } from './main_navigation_screen';
 
 /** A page of the root stack: it takes its route's props, or none. */
@@ -161,36 +161,8 @@ const SCREEN_TABLE: Omit<ScreenTable, 'DevGallery'> = {
   PrivacyPolicyScreen,
 };
 
-const LAZY_SCREENS: readonly Pick<LazyScreen<object>, 'preload'>[] = [
-  LoginScreen,
-  RegisterScreen,
-  ActiveCodeScreen,
-  ForgotPasswordScreen,
-  ProductsScreen,
-  ProductDetailsScreen,
-  CompareScreen,
-  OrganizationScreen,
-  CartScreen,
-  CheckoutScreen,
-  OrdersScreen,
-  OrderDetailScreen,
-  ProfileScreen,
-  MoreScreen,
-  ChatScreen,
-  ChatInboxScreen,
-  InquiriesTab,
-  InquiriesRoute,
-  MarbleInfoScreen,
-  AboutScreen,
-  TermsScreen,
-  PrivacyPolicyScreen,
-  ...(DevGalleryScreen ? [DevGalleryScreen] : []),
-];
-
 /** Fetches every page's code; a page that fails stays on demand and retries when shown. */
-export function preloadScreens(): Promise<void> {
-  return Promise.all(LAZY_SCREENS.map((screen) => screen.preload())).then(() => undefined);
-}
+export const preloadScreens = preloadLazyScreens;
 
 function entries(): StackEntry[] {
   const list: StackEntry[] = (Object.keys(SCREEN_TABLE) as (keyof typeof SCREEN_TABLE)[]).map(
