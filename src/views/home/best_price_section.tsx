@@ -63,6 +63,7 @@ export function BestPriceSection({
         data={products}
         keyExtractor={(p, i) => `${p.id}-${i}`}
         gap={14}
+        itemExtent={CARD_WIDTH}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         renderItem={(product, i) => (
@@ -155,6 +156,8 @@ function PriceCard(props: {
   );
 }
 
+const CARD_WIDTH = 260;
+
 const styles = StyleSheet.create({
   loading: { paddingVertical: 40, alignItems: 'center' },
   section: { paddingVertical: 28 },
@@ -162,7 +165,7 @@ const styles = StyleSheet.create({
   list: { marginTop: 18, height: 345 },
   listContent: { paddingHorizontal: 16 },
   card: {
-    width: 260,
+    width: CARD_WIDTH,
     height: 340,
     backgroundColor: AppTheme.white,
     borderRadius: 18,
@@ -170,7 +173,7 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.sand,
     overflow: 'hidden',
   },
-  picture: { width: 260, aspectRatio: 1.6 },
+  picture: { width: CARD_WIDTH, aspectRatio: 1.6 },
   corner: {
     position: 'absolute',
     top: 10,
