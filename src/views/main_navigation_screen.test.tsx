@@ -89,6 +89,15 @@ describe('MainNavigationScreen', () => {
     expect(hapticClicks).toBe(3);
   });
 
+  it('builds each tab once: a switch leaves the tabs already built alone', async () => {
+    await renderShell();
+    for (const tab of [0, 2, 0, 1, 2]) await fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    expect(builds).toEqual([2, 0, 1]);
+    // The home page's own action still switches with the same handler.
+    await fireEvent.press(screen.getByTestId('request-quote'));
+    expect(selected(4)).toBe(true);
+  });
+
   it('ignores a tap on the selected tab: no haptic, no rebuild', async () => {
     await renderShell();
     const before = builds.length;

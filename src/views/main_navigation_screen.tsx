@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,18 +57,18 @@ export function MainNavigationScreen({ buildTab }: { buildTab: TabBuilder }) {
   const isAr = language === 'ar';
   const [currentIndex, setCurrentIndex] = useState(HOME_TAB);
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([HOME_TAB]));
+  // Read by setTab, which stays the same function so that a switch leaves the built tabs alone.
+  const shown = useRef(HOME_TAB);
 
-  const setTab = useCallback(
-    (index: number) => {
-      if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT || index === currentIndex) {
-        return;
-      }
-      haptics().selectionClick();
-      setCurrentIndex(index);
-      setOpened((prev) => (prev.has(index) ? prev : new Set([...prev, index])));
-    },
-    [currentIndex],
-  );
+  const setTab = useCallback((index: number) => {
+    if (!Number.isInteger(index) || index < 0 || index >= TAB_COUNT || index === shown.current) {
+      return;
+    }
+    shown.current = index;
+    haptics().selectionClick();
+    setCurrentIndex(index);
+    setOpened((prev) => (prev.has(index) ? prev : new Set([...prev, index])));
+  }, []);
 
   const handle = useMemo<ShellHandle>(() => ({ setTab, currentIndex }), [setTab, currentIndex]);
 
@@ -83,7 +83,9 @@ export function MainNavigationScreen({ buildTab }: { buildTab: TabBuilder }) {
               testID={`tab-slot-${index}`}
               aria-hidden={index !== currentIndex}
             >
-              {opened.has(index) ? buildTab(index, setTab) : null}
+              {opened.has(index) ? (
+                <TabContent index={index} buildTab={buildTab} setTab={setTab} />
+              ) : null}
             </View>
           ))}
         </View>
@@ -92,6 +94,15 @@ export function MainNavigationScreen({ buildTab }: { buildTab: TabBuilder }) {
     </ShellContext.Provider>
   );
 }
+
+/** A built tab; it redraws by its own state, not on every switch of the shell. */
+const TabContent = memo(function TabContent(props: {
+  index: number;
+  buildTab: TabBuilder;
+  setTab: (index: number) => void;
+}) {
+  return props.buildTab(props.index, props.setTab);
+});
 
 /** Selects the products tab of the shell around the caller; outside a shell nothing happens. */
 MainNavigationScreen.switchTab = (shell: ShellHandle | null | undefined): void => {
