@@ -34,7 +34,8 @@ export async function openProductsList(page: Page): Promise<void> {
 /** Opens the product page from its card and goes back; the tap-to-price-card time. */
 export async function openAndLeave(page: Page): Promise<number> {
   const ms = await page.evaluate<number>(TAP_TO_PRICE_CARD);
-  await page.getByTestId('app-bar-back').click();
+  // Tabs under the page keep their own bars, hidden.
+  await page.locator('[data-testid="app-bar-back"]:visible').click();
   await page.getByTestId('product-details-screen').waitFor({ state: 'detached' });
   return ms;
 }
