@@ -41,7 +41,6 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
 const started = new ValueNotifier(false);
 let pushStarting: Promise<void> | null = null;
 let starting: Promise<void> | null = null;
-let preloadTimer: ReturnType<typeof setTimeout> | null = null;
 
 // Pages other than the first are fetched on demand; once the first screen has had its moment,
 // they are all fetched in the background so that a tap never waits for code.
@@ -93,10 +92,6 @@ async function runStartUp(): Promise<void> {
   ]);
 
   started.value = true;
-  preloadTimer = setTimeout(() => {
-    preloadTimer = null;
-    void preloadScreens();
-  }, PRELOAD_DELAY_MS);
 
   void NotificationService.instance.init(appNavigatorKey);
 
@@ -107,8 +102,6 @@ async function runStartUp(): Promise<void> {
 /** For tests: back to "not started". */
 export function resetStartForTests(): void {
   started.value = false;
-  if (preloadTimer) clearTimeout(preloadTimer);
-  preloadTimer = null;
   pushStarting = null;
   starting = null;
 }
@@ -175,14 +168,18 @@ export function MyApp({ screens = ROOT_SCREENS }: { screens?: readonly StackEntr
 export function Root() {
   useEffect(() => void main(), []);
   const ready = useValueNotifier(started);
-  // The other language's family comes once the first screen has been drawn, so it never holds
-  // the first frame up.
+  // What the first screen does not need comes once it has been drawn, so it never holds the first
+  // frame up: the other language's family, then the other pages' code.
   useEffect(() => {
     if (!ready) return;
     const frame = requestAnimationFrame(() =>
       setTimeout(() => void loadOtherFamily(LanguageService.instance.currentLanguage), 0),
     );
-    return () => cancelAnimationFrame(frame);
+    const preload = setTimeout(() => void preloadScreens(), PRELOAD_DELAY_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(preload);
+    };
   }, [ready]);
   return ready ? <MyApp /> : <View style={styles.blank} />;
 }
