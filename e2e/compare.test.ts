@@ -189,7 +189,7 @@ for (const language of ['ar', 'en'] as const) {
         assert.equal(await page.getByTestId('showroom-rating').innerText(), '4.8');
         assert.equal(
           await page.getByTestId('showroom-location').innerText(),
-          language === 'ar' ? 'كيلفارو، القاهرة' : 'Kelvaro, Cairo',
+          language === 'ar' ? 'فيلمورا، القاهرة' : 'Velmora, Cairo',
         );
         await page.locator('[data-testid^="showroom-product-details-"]').first().waitFor();
         await snap(page, `showroom-${language}-fallbacks`);

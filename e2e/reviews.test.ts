@@ -102,8 +102,8 @@ async function tokenOf(request: APIRequestContext, email: string): Promise<strin
 const TEXTS = {
   ar: {
     basedOn: 'بناءً على 4 تقييم',
-    reply: 'رد إدارة كيلفارو:',
-    egypt: 'جمهورية مصر العربية (كيلفارو)',
+    reply: 'رد إدارة فيلمورا:',
+    egypt: 'جمهورية مصر العربية (فيلمورا)',
     imported: 'مستورد',
     square: '620 ج.م',
     tip: /^الرخام الطبيعي يضفي فخامة/,
@@ -119,7 +119,7 @@ const TEXTS = {
   en: {
     basedOn: 'Based on 4 reviews',
     reply: 'Management Reply:',
-    egypt: 'Egypt (Kelvaro)',
+    egypt: 'Egypt (Velmora)',
     imported: 'Imported',
     square: '620 EGP',
     tip: /^Natural marble adds exceptional elegance/,

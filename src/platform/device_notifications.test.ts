@@ -16,7 +16,7 @@ describe('device notifications on Android', () => {
     const first = fakeNotifications.channels.get('high_importance_channel');
     expect(first).toMatchObject({
       name: 'Important Notifications',
-      description: 'Notifications from Kelvaro',
+      description: 'Notifications from Velmora',
       importance: 6,
       showBadge: true,
       enableVibrate: true,

@@ -1,4 +1,3 @@
-import { BRAND_NAME } from '../core/brand';
 import { defaultDeviceNotifications } from './device_notifications_impl';
 
 export { RecordingDeviceNotifications } from './recording_device_notifications';
@@ -7,7 +6,7 @@ export { RecordingDeviceNotifications } from './recording_device_notifications';
 export const NOTIFICATION_CHANNEL = {
   id: 'high_importance_channel',
   name: 'Important Notifications',
-  description: `Notifications from ${BRAND_NAME.en}`,
+  description: 'Notifications from Velmora',
 } as const;
 
 export interface DeviceNotification {

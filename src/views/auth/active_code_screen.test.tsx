@@ -57,6 +57,24 @@ describe('checking the code', () => {
     expect(stackRoutes()).toEqual(['Login']);
   });
 
+  it.each([
+    [
+      'ar',
+      'تم تفعيل الحساب بنجاح!',
+      'تهانينا! تم تفعيل حسابك بنجاح. يمكنك الآن تسجيل الدخول والبدء في استكشاف منتجات وخدمات فيلمورا.',
+    ],
+    [
+      'en',
+      'Account Activated Successfully!',
+      'Congratulations! Your account has been activated. You can now log in and explore Velmora products.',
+    ],
+  ])('in %s the success dialog reads %j: %j', async (language, title, message) => {
+    await LanguageService.instance.setLanguage(language);
+    await open();
+    await typeCode('482913');
+    expect([textOf('dialog-title'), textOf('dialog-message')]).toEqual([title, message]);
+  });
+
   it('refuses five digits with its message and sends nothing', async () => {
     await open();
     await typeCode('12345');

@@ -69,8 +69,8 @@ export function ActiveCodeScreen({ route }: ScreenProps<'ActiveCode'>) {
       }
       await AppDialog.showSuccess(
         ar
-          ? 'تهانينا! تم تفعيل حسابك بنجاح. يمكنك الآن تسجيل الدخول والبدء في استكشاف منتجات وخدمات كيلفارو.'
-          : 'Congratulations! Your account has been activated. You can now log in and explore Kelvaro products.',
+          ? 'تهانينا! تم تفعيل حسابك بنجاح. يمكنك الآن تسجيل الدخول والبدء في استكشاف منتجات وخدمات فيلمورا.'
+          : 'Congratulations! Your account has been activated. You can now log in and explore Velmora products.',
         {
           title: ar ? 'تم تفعيل الحساب بنجاح!' : 'Account Activated Successfully!',
           confirmText: ar ? 'تسجيل الدخول الآن' : 'Login Now',

@@ -98,6 +98,47 @@ describe('the inbox', () => {
     expect(names()).toEqual([]);
   });
 
+  it.each([
+    [
+      'ar',
+      true,
+      'سجّل دخولك لمتابعة محادثاتك المباشرة مع مصانع وموردي فيلمورا واستلام عروض الأسعار والمواصفات فوراً.',
+    ],
+    [
+      'ar',
+      false,
+      'تواصل مباشرة مع مصانع وموردي الرخام والجرانيت في فيلمورا من خلال زر الاستفسار في كروت المنتجات.',
+    ],
+    [
+      'en',
+      true,
+      'Sign in to track direct chats with Velmora suppliers and receive quotes in real time.',
+    ],
+    [
+      'en',
+      false,
+      'Chat directly with marble and granite suppliers in Velmora using the inquire button on product cards.',
+    ],
+  ])(
+    'in %s the state for a signed-out buyer (%s) names the district',
+    async (language, signedOut, text) => {
+      await LanguageService.instance.setLanguage(language);
+      chat.state.signedIn = !signedOut;
+      chat.conversations.mockResolvedValue({
+        conversations: [],
+        error: null,
+        requiresLogin: false,
+      });
+      await openInbox();
+      expect(screen.getByTestId(signedOut ? 'inbox-login' : 'inbox-empty')).toHaveTextContent(
+        text,
+        {
+          exact: false,
+        },
+      );
+    },
+  );
+
   it('shows the parsed error of a failed list, and keeps shown rows after a thrown one', async () => {
     chat.conversations.mockResolvedValueOnce({
       conversations: [],

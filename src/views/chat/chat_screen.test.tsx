@@ -306,12 +306,15 @@ describe('sending', () => {
     expect(mineStates()).toEqual(['sent', 'sent']);
   });
 
-  it('sends a quick question as it reads', async () => {
-    await LanguageService.instance.setLanguage('en');
+  it.each([
+    ['en', 1, 'Best price for bulk project?'],
+    ['ar', 2, 'هل متوفر المعاينة بمصنع فيلمورا؟'],
+  ])('sends a quick question as it reads (%s, %i): %j', async (language, index, text) => {
+    await LanguageService.instance.setLanguage(language);
     await open(FROM_INBOX);
-    await fireEvent.press(screen.getByTestId('chat-quick-1'));
+    await fireEvent.press(screen.getByTestId(`chat-quick-${index}`));
     await flush();
-    expect(chat.send).toHaveBeenCalledWith('c1', 'Best price for bulk project?');
+    expect(chat.send).toHaveBeenCalledWith('c1', text);
   });
 });
 

@@ -3,7 +3,6 @@ import { ChatMessageModel } from '../../models/chat_model';
 import { PLACEHOLDER_SUPPLIER_ID, ProductModel } from '../../models/product_model';
 import { LanguageService } from '../../services/language_service';
 import {
-  DEFAULT_SUPPLIER_NAME,
   avatarLetter,
   confirmMessage,
   hasNews,
@@ -66,7 +65,7 @@ describe('the header name', () => {
     ['the opener’s name', 'معرض النيل', undefined, 'معرض النيل'],
     ['an empty name as given', '', product({ baseSupplierName: 'X' }), ''],
     ['the product’s supplier', null, product({ baseSupplierName: 'مصنع الوادي' }), 'مصنع الوادي'],
-    ['the default', undefined, undefined, DEFAULT_SUPPLIER_NAME],
+    ['the default', undefined, undefined, 'مصنع رخام فيلمورا'],
   ])('%s', (_, name, given, expected) => {
     expect(initialSupplierName(name, given)).toBe(expected);
   });

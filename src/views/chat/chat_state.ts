@@ -1,4 +1,3 @@
-import { BRAND_NAME } from '../../core/brand';
 import { DateTime } from '../../core/date_time';
 import { ChatMessageModel } from '../../models/chat_model';
 import { PLACEHOLDER_SUPPLIER_ID, type ProductModel } from '../../models/product_model';
@@ -6,14 +5,14 @@ import { PLACEHOLDER_SUPPLIER_ID, type ProductModel } from '../../models/product
 // The conversation page's rules, free of views and timers.
 
 /** The name the header shows when the opener gave none. */
-export const DEFAULT_SUPPLIER_NAME = `مصنع رخام ${BRAND_NAME.ar}`;
+export const DEFAULT_SUPPLIER_NAME = 'مصنع رخام فيلمورا';
 
 export const SIGNED_OUT_TEXT = 'يجب تسجيل الدخول لبدء أو عرض المحادثات مع الموردين';
 
 export const QUICK_QUESTIONS: readonly { ar: string; en: string }[] = [
   { ar: 'هل الخامة متوفرة فوراً للتوريد؟', en: 'Is this item in stock?' },
   { ar: 'أفضل سعر للكميات والمشروعات الكبيرة؟', en: 'Best price for bulk project?' },
-  { ar: 'هل متوفر المعاينة بمصنع كيلفارو؟', en: 'Can I inspect at the factory?' },
+  { ar: 'هل متوفر المعاينة بمصنع فيلمورا؟', en: 'Can I inspect at the factory?' },
   { ar: 'هل يشمل التوريد والتركيب والتشطيب؟', en: 'Includes supply & installation?' },
   { ar: 'أرغب في طلب عينة رخام للمعاينة', en: 'Request a sample for inspection' },
 ];

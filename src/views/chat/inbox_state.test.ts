@@ -118,8 +118,8 @@ describe('search and filter', () => {
   });
 
   it.each([
-    ['  ', true, 'مصنع رخام كيلفارو'],
-    ['  ', false, 'Kelvaro Supplier'],
+    ['  ', true, 'مصنع رخام فيلمورا'],
+    ['  ', false, 'Velmora Supplier'],
     [' Nile ', false, 'Nile'],
   ])('shows %j as %s', (name, isArabic, expected) => {
     expect(shownName(conversation({ organizationName: name }), isArabic)).toBe(expected);

@@ -1,4 +1,3 @@
-import { BRAND_NAME } from '../../core/brand';
 import type { ConversationModel } from '../../models/chat_model';
 import type { PartnerModel } from '../../models/partner_model';
 
@@ -67,7 +66,7 @@ export function totalUnreadCount(loaded: readonly ConversationModel[]): number {
 export function shownName(conversation: ConversationModel, isArabic: boolean): string {
   const name = conversation.organizationName?.trim() ?? '';
   if (name !== '') return name;
-  return isArabic ? `مصنع رخام ${BRAND_NAME.ar}` : `${BRAND_NAME.en} Supplier`;
+  return isArabic ? 'مصنع رخام فيلمورا' : 'Velmora Supplier';
 }
 
 export function lastMessageText(conversation: ConversationModel, isArabic: boolean): string {

@@ -48,8 +48,8 @@ export function InboxLoginRequired({
       title={isArabic ? 'تسجيل الدخول مطلوب' : 'Sign In Required'}
       text={
         isArabic
-          ? 'سجّل دخولك لمتابعة محادثاتك المباشرة مع مصانع وموردي كيلفارو واستلام عروض الأسعار والمواصفات فوراً.'
-          : 'Sign in to track direct chats with Kelvaro suppliers and receive quotes in real time.'
+          ? 'سجّل دخولك لمتابعة محادثاتك المباشرة مع مصانع وموردي فيلمورا واستلام عروض الأسعار والمواصفات فوراً.'
+          : 'Sign in to track direct chats with Velmora suppliers and receive quotes in real time.'
       }
       button={isArabic ? 'تسجيل الدخول الآن' : 'Sign In Now'}
       onPress={onSignIn}
@@ -65,8 +65,8 @@ export function InboxEmpty({ isArabic, onBrowse }: { isArabic: boolean; onBrowse
       title={isArabic ? 'لا توجد محادثات سابقة' : 'No previous chats'}
       text={
         isArabic
-          ? 'تواصل مباشرة مع مصانع وموردي الرخام والجرانيت في كيلفارو من خلال زر الاستفسار في كروت المنتجات.'
-          : 'Chat directly with marble and granite suppliers in Kelvaro using the inquire button on product cards.'
+          ? 'تواصل مباشرة مع مصانع وموردي الرخام والجرانيت في فيلمورا من خلال زر الاستفسار في كروت المنتجات.'
+          : 'Chat directly with marble and granite suppliers in Velmora using the inquire button on product cards.'
       }
       button={isArabic ? 'تصفح المنتجات والمصانع' : 'Browse Products & Suppliers'}
       onPress={onBrowse}

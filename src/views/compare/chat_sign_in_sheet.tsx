@@ -31,8 +31,8 @@ function SignInSheet({ args }: { args: ModalLayerArgs<void> }) {
         </AppText>
         <AppText fontSize={13.5} color={AppTheme.mist} style={styles.centred}>
           {isAr
-            ? 'يرجى تسجيل الدخول لبدء محادثة مباشرة مع مورد هذا المنتج في كيلفارو.'
-            : 'Please sign in to start a direct chat with this supplier in Kelvaro.'}
+            ? 'يرجى تسجيل الدخول لبدء محادثة مباشرة مع مورد هذا المنتج في فيلمورا.'
+            : 'Please sign in to start a direct chat with this supplier in Velmora.'}
         </AppText>
         <AppPressable
           testID="compare-chat-sign-in-button"

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BRAND_NAME } from '../../core/brand';
 import type { ProductModel } from '../../models/product_model';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
@@ -41,8 +40,7 @@ function ComparisonCard(props: {
   actions: CompareProductActions;
 }) {
   const { product: p, best, isAr, actions } = props;
-  const supplier =
-    p.supplierName || (isAr ? `مورد رخام ${BRAND_NAME.ar}` : `${BRAND_NAME.en} Supplier`);
+  const supplier = p.supplierName || (isAr ? 'مورد رخام فيلمورا' : 'Velmora Supplier');
   return (
     <View
       style={[styles.card, best ? styles.cardBest : styles.cardPlain]}

@@ -137,6 +137,38 @@ describe('what the screen shows', () => {
     expect(screen.getByTestId('compare-best-c')).toBeTruthy();
   });
 
+  // Velmora is the stone district: a place, never the app's name.
+  it.each([
+    [
+      'ar',
+      [
+        'مقارنة المواصفات والخامات',
+        'قارن بين الأسعار، الجودة، وأفضل الموردين في فيلمورا لاختيار الأنسب',
+        'مورد رخام فيلمورا',
+        'يرجى تسجيل الدخول لبدء محادثة مباشرة مع مورد هذا المنتج في فيلمورا.',
+      ],
+    ],
+    [
+      'en',
+      [
+        'Specification Comparison',
+        'Compare prices, quality, and suppliers to choose the best option',
+        'Velmora Supplier',
+        'Please sign in to start a direct chat with this supplier in Velmora.',
+      ],
+    ],
+  ])(
+    'in %s the header, a card without a supplier and the sign-in sheet read as given',
+    async (language, texts) => {
+      await LanguageService.instance.setLanguage(language);
+      signedIn.mockResolvedValue(false);
+      await list(product('a', { baseSupplierName: '', organizationId: 'org-1' }));
+      await show();
+      await press('compare-card-chat-a');
+      for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
+
   it('switches language with the view mode kept', async () => {
     await list(product('a'), product('b'));
     await show();

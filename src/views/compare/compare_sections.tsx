@@ -42,7 +42,7 @@ export function HeaderCard(props: {
     <View style={styles.header} testID="compare-header">
       <View style={styles.headerTop}>
         <AppText fontSize={17} fontWeight="800" color={AppTheme.navy} style={styles.grow}>
-          {isAr ? 'مقارنة الخصائص والخامات' : 'Feature Comparison'}
+          {isAr ? 'مقارنة المواصفات والخامات' : 'Specification Comparison'}
         </AppText>
         <View style={styles.counter}>
           <AppText testID="compare-counter" fontSize={12} fontWeight="800" color={AppTheme.navy}>
@@ -52,7 +52,7 @@ export function HeaderCard(props: {
       </View>
       <AppText fontSize={12.5} color={AppTheme.slate}>
         {isAr
-          ? 'قارن بين الأسعار، الجودة، وأفضل الموردين في كيلفارو لاختيار الأنسب'
+          ? 'قارن بين الأسعار، الجودة، وأفضل الموردين في فيلمورا لاختيار الأنسب'
           : 'Compare prices, quality, and suppliers to choose the best option'}
       </AppText>
       <View style={styles.headerButtons}>

@@ -80,7 +80,7 @@ describe('the matrix rows', () => {
       'price',
       '450 EGP / m²',
     ],
-    ['supplier fallback', { baseSupplierName: '' }, 'supplier', 'Kelvaro Supplier'],
+    ['supplier fallback', { baseSupplierName: '' }, 'supplier', 'Velmora Supplier'],
     ['grade fallback', { qualityGrade: undefined }, 'grade', 'Premium Grade 1'],
     ['colour fallback for empty', { color: '' }, 'color', 'Natural'],
     ['on request', { inStock: false }, 'availability', 'On Request'],

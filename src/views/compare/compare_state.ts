@@ -1,4 +1,3 @@
-import { BRAND_NAME } from '../../core/brand';
 import type { ProductModel } from '../../models/product_model';
 
 /** The compare list's own limit, stated in the screen's texts. */
@@ -66,7 +65,7 @@ export function matrixRows(products: readonly ProductModel[], isAr: boolean): Ma
     row(
       'supplier',
       pick(isAr, 'المصنع / المورد', 'Supplier'),
-      (p) => p.supplierName || pick(isAr, `مورد ${BRAND_NAME.ar}`, `${BRAND_NAME.en} Supplier`),
+      (p) => p.supplierName || pick(isAr, 'مورد فيلمورا', 'Velmora Supplier'),
       (p) => p.supplierName,
     ),
     row(

@@ -13,7 +13,7 @@ const HIGHLIGHTS_AR: readonly Highlight[] = [
     icon: 'business',
     badge: 'مباشرة من المصدر',
     title: 'أسعار الجملة الحقيقية من المصانع',
-    desc: 'تواصل واطلب من أكبر مصانع وورش كيلفارو بدون أي وسيط',
+    desc: 'تواصل واطلب من أكبر مصانع وورش فيلمورا بدون أي وسيط',
   },
   {
     icon: 'shield-checkmark',
@@ -34,7 +34,7 @@ const HIGHLIGHTS_EN: readonly Highlight[] = [
     icon: 'business',
     badge: 'Direct from Source',
     title: 'True Wholesale Factory Prices',
-    desc: 'Connect directly with top Kelvaro factories with zero middlemen',
+    desc: 'Connect directly with top Velmora factories with zero middlemen',
   },
   {
     icon: 'shield-checkmark',

@@ -57,10 +57,32 @@ async function renderHome() {
 }
 
 describe('HomePage', () => {
+  // The first highlight and the quote banner speak of the district, Velmora.
+  it.each([
+    [
+      'ar',
+      [
+        'تواصل واطلب من أكبر مصانع وورش فيلمورا بدون أي وسيط',
+        'اطلب عروض أسعار تنافسية من مصانع فيلمورا مباشرة',
+      ],
+    ],
+    [
+      'en',
+      [
+        'Connect directly with top Velmora factories with zero middlemen',
+        'Receive competitive quotes directly from verified factories',
+      ],
+    ],
+  ])('in %s the first highlight and the quote banner read as given', async (language, texts) => {
+    await LanguageService.instance.setLanguage(language);
+    await renderHome();
+    for (const text of texts) expect(screen.queryAllByText(text).length).toBeGreaterThan(0);
+  });
+
   it('shows the loaded product and supplier, each opening its own page', async () => {
     await renderHome();
     expect(screen.getByTestId('home-best-card-0')).toHaveTextContent(/1250 ج.م \/ متر مربع/);
-    expect(screen.getByTestId('home-partner-0')).toHaveTextContent(/كيلفارو - القاهرة/);
+    expect(screen.getByTestId('home-partner-0')).toHaveTextContent(/فيلمورا - القاهرة/);
     await fireEvent.press(screen.getByTestId('home-best-card-0'));
     await fireEvent.press(screen.getByTestId('home-partner-0'));
     await fireEvent.press(screen.getByTestId('home-category-جرانيت مستورد'));

@@ -130,9 +130,9 @@ describe('page rules', () => {
   });
 
   it.each<[string | undefined, boolean, string]>([
-    [undefined, true, 'كيلفارو - القاهرة'],
-    ['', false, 'Kelvaro - Cairo'],
-    ['   ', true, 'كيلفارو - القاهرة'],
+    [undefined, true, 'فيلمورا - القاهرة'],
+    ['', false, 'Velmora - Cairo'],
+    ['   ', true, 'فيلمورا - القاهرة'],
     [' الإسكندرية ', false, 'الإسكندرية'],
   ])('the location %j (Arabic %s) shows "%s"', (location, isAr, text) => {
     expect(partnerLocation(location, isAr)).toBe(text);

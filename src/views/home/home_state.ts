@@ -105,7 +105,7 @@ export function loadErrorText(parsed: string | null | undefined, isAr: boolean):
 export function partnerLocation(location: string | null | undefined, isAr: boolean): string {
   const text = (location ?? '').trim();
   if (text !== '') return text;
-  return isAr ? 'كيلفارو - القاهرة' : 'Kelvaro - Cairo';
+  return isAr ? 'فيلمورا - القاهرة' : 'Velmora - Cairo';
 }
 
 /** The label above a best-price card's price: per metre for metre units, else by the unit itself. */

@@ -32,7 +32,7 @@ export function QuoteBanner({
             </AppText>
             <AppText fontSize={12} color={withOpacity(AppTheme.white, 0.8)}>
               {isAr
-                ? 'اطلب عروض أسعار تنافسية من مصانع كيلفارو مباشرة'
+                ? 'اطلب عروض أسعار تنافسية من مصانع فيلمورا مباشرة'
                 : 'Receive competitive quotes directly from verified factories'}
             </AppText>
           </View>

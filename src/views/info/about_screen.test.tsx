@@ -37,6 +37,15 @@ describe('the About screen', () => {
     expect(text('about-cta-request-label')).toBe(request);
   });
 
+  it('names the district, Velmora, in the Arabic vision', async () => {
+    await openAbout('ar');
+    expect(
+      within(screen.getByTestId('about-vision')).getByText(
+        'نسعى إلى أن تكون منصة فيلمورا المرجع الرقمي الأول لسوق الرخام في مصر، وأن نُحدث نقلة نوعية من سوق تقليدي غير منظم إلى سوق إلكتروني ذكي يعتمد على البيانات، الشفافية، والتكنولوجيا الحديثة.',
+      ),
+    ).toBeTruthy();
+  });
+
   it('shows the whole bar: back, bell, cart and More', async () => {
     await openAbout('ar');
     for (const id of ['app-bar-back', 'app-bar-bell', 'app-bar-cart', 'app-bar-more']) {

@@ -13,8 +13,8 @@ const SUPPORT: SupportContact = {
   phone: '+20 100 123 4567',
   phoneLocal: '0100 123 4567',
   email: 'care@kelvaro.test',
-  address: '12 Quarry Road, Kelvaro',
-  addressAr: '١٢ طريق المحاجر، كيلفارو',
+  address: '12 Quarry Road, Velmora',
+  addressAr: '١٢ طريق المحاجر، فيلمورا',
 };
 let savedSupport: SupportContact;
 
@@ -86,6 +86,23 @@ describe('the terms screen', () => {
 });
 
 describe('both legal screens', () => {
+  // The Arabic texts name the district, Velmora, where they speak of its market and factories.
+  it.each([
+    [
+      'TermsScreen',
+      'terms-section-4-body',
+      'تتم عمليات المعاينة والاستلام وفق المعايير المتفق عليها في سوق فيلمورا الصناعي. يرجى التأكد من جاهزية موقع التسليم ومعدات التنزيل للألواح والكتل والطرود الحجرية الثقيلة.',
+    ],
+    [
+      'PrivacyPolicyScreen',
+      'privacy-section-3-body',
+      '• تمكين التواصل المباشر بينك وبين مصانع وورش فيلمورا لتسعير وتجهيز خامات الرخام.',
+    ],
+  ] as const)('%s in Arabic names the district in %s', async (page, id, line) => {
+    await open(page, 'ar');
+    expect(text(id).split('\n')).toContain(line);
+  });
+
   it.each(['TermsScreen', 'PrivacyPolicyScreen'] as const)(
     '%s shows back, bell and cart but no More button',
     async (page) => {
@@ -161,7 +178,7 @@ describe('the privacy screen', () => {
     expect(text('privacy-section-6-title')).toBe('6. التواصل ومسؤول الخصوصية');
     expect(text('privacy-section-6-body').split('\n')).toEqual([
       'إذا كان لديك أي استفسار أو طلب بخصوص سياسة الخصوصية أو بياناتك، يسعدنا تواصلك معنا:',
-      '• العنوان: ١٢ طريق المحاجر، كيلفارو',
+      '• العنوان: ١٢ طريق المحاجر، فيلمورا',
       '• الهاتف / واتساب: 0100 123 4567',
       '• البريد الإلكتروني: care@kelvaro.test',
     ]);
@@ -172,7 +189,7 @@ describe('the privacy screen', () => {
     expect(text('privacy-section-6-title')).toBe('6. Contact Information');
     expect(text('privacy-section-6-body').split('\n')).toEqual([
       'For any questions or requests regarding this Privacy Policy or your data:',
-      '• Address: 12 Quarry Road, Kelvaro',
+      '• Address: 12 Quarry Road, Velmora',
       '• Phone / WhatsApp: +201001234567',
       '• Email: care@kelvaro.test',
     ]);

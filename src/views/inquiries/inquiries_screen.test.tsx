@@ -5,6 +5,7 @@ import { setPhotoPicker } from '../../platform/photo_picker';
 import { ApiClient } from '../../services/api_client';
 import type { ApiResponse } from '../../services/api_client';
 import { AuthService } from '../../services/auth_service';
+import { LanguageService } from '../../services/language_service';
 import {
   pathOf,
   setUpAuthFixture,
@@ -54,6 +55,35 @@ describe('InquiriesScreen', () => {
     expect(screen.queryByTestId('inquiries-filters')).toBeNull();
     expect(screen.queryByTestId('inquiries-new')).toBeNull();
     expect(f.backend.requests).toHaveLength(0);
+  });
+
+  // The banner and the note of a request without offers speak of the district, Velmora. In
+  // "تلقَّ" the shadda comes before the fatha (U+0651 U+064E), byte for byte.
+  it.each([
+    [
+      'ar',
+      [
+        'أرسل مواصفات مشروعك أو احتياجك من الرخام والجرانيت، وتلقَّ عروض أسعار تنافسية ومفصلة من كبرى المصانع والشركات المعتمدة في فيلمورا بدون وسطاء.',
+        'تلقَّ العروض',
+        'طلبك معروض الآن على كبرى مصانع وشركات فيلمورا، وستصلك عروض الأسعار المفصلة فور تقديمها هنا.',
+      ],
+    ],
+    [
+      'en',
+      [
+        'Submit your project specs and receive competitive bids directly from certified factories in Velmora with zero middlemen.',
+        'Quotes',
+        'Your request is currently live with factories. Detailed quotes will appear here shortly.',
+      ],
+    ],
+  ])('in %s the banner and an offerless request read as given', async (language, texts) => {
+    await LanguageService.instance.setLanguage(language);
+    await AuthService.saveSession('tk', { _id: 'u1' });
+    f.backend.handler = () => answer(200, { data: { inquiries: [REQUEST('q1', 'active')] } });
+    await open();
+    await until(() => screen.queryByTestId('inquiry-card-0') !== null);
+    await fireEvent.press(screen.getByTestId('inquiry-card-0-offers'));
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('shows the error view, not the old cards, when the load after a chip tap fails', async () => {

@@ -178,7 +178,7 @@ export function InquiryCard(props: {
               </View>
               <AppText fontSize={11.5} color={STATUS_COLORS.grey} style={styles.flex}>
                 {t(
-                  'طلبك معروض الآن على كبرى مصانع وشركات كيلفارو، وستصلك عروض الأسعار المفصلة فور تقديمها هنا.',
+                  'طلبك معروض الآن على كبرى مصانع وشركات فيلمورا، وستصلك عروض الأسعار المفصلة فور تقديمها هنا.',
                   'Your request is currently live with factories. Detailed quotes will appear here shortly.',
                 )}
               </AppText>

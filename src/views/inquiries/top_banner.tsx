@@ -52,7 +52,7 @@ const STEPS = [
   { number: '1', title: ['قدّم طلبك', 'Submit'], subtitle: ['حدد المواصفات', 'Set Specs'] },
   {
     number: '2',
-    title: ['تلقَّ العروض', 'Quotes'],
+    title: ['تلقَّ العروض', 'Quotes'],
     subtitle: ['مباشرة من المصانع', 'From Factories'],
   },
   {
@@ -92,8 +92,8 @@ export function TopBanner({ isAr }: { isAr: boolean }) {
         style={styles.centred}
       >
         {t([
-          'أرسل مواصفات مشروعك أو احتياجك من الرخام والجرانيت، وتلقَّ عروض أسعار تنافسية ومفصلة من كبرى المصانع والشركات المعتمدة في كيلفارو بدون وسطاء.',
-          'Submit your project specs and receive competitive bids directly from certified factories in Kelvaro with zero middlemen.',
+          'أرسل مواصفات مشروعك أو احتياجك من الرخام والجرانيت، وتلقَّ عروض أسعار تنافسية ومفصلة من كبرى المصانع والشركات المعتمدة في فيلمورا بدون وسطاء.',
+          'Submit your project specs and receive competitive bids directly from certified factories in Velmora with zero middlemen.',
         ])}
       </AppText>
       <View style={styles.steps}>

@@ -1,4 +1,3 @@
-import { BRAND_NAME } from '../../core/brand';
 import { ORDER_STATUS, type OrderModel } from '../../models/order_model';
 import { AppTheme } from '../../theme/app_theme';
 import { formatInfoPrice, formatOrderDate } from './order_rules';
@@ -126,7 +125,7 @@ export function infoRowsOf(fields: OrderInfoCardFields, isArabic: boolean): Info
     row(
       'name',
       t('الاسم', 'Name'),
-      fields.name === '' ? t(`عميل ${BRAND_NAME.ar}`, 'Customer') : fields.name,
+      fields.name === '' ? t('عميل فيلمورا', 'Customer') : fields.name,
     ),
     row('payment', t('طريقة الدفع', 'Payment Way'), t('دفع عند الاستلام', 'Cash on Delivery')),
     row(

@@ -79,12 +79,12 @@ describe('the showroom by identifier', () => {
     expect(screen.getByText('Factory & Showroom')).toBeTruthy();
     expect(text('showroom-rating')).toHaveTextContent('4.8');
     expect(text('showroom-reviews')).toHaveTextContent('(28)');
-    expect(text('showroom-location')).toHaveTextContent('Kelvaro, Cairo');
+    expect(text('showroom-location')).toHaveTextContent('Velmora, Cairo');
     expect(text('showroom-description')).toHaveTextContent(/^Specialized company/);
     expect(screen.getByTestId('showroom-products-empty')).toBeTruthy();
     await fireEvent.press(text('showroom-tab-2'));
     expect(text('showroom-about-location')).toHaveTextContent(
-      'Kelvaro Industrial Area, Cairo, Egypt',
+      'Velmora Industrial Area, Cairo, Egypt',
     );
   });
 

@@ -2,6 +2,7 @@ import { PartnerModel, type PartnerFields } from '../../models/partner_model';
 import { ProductModel } from '../../models/product_model';
 import type { OrganizationProfile } from '../../services/organization_api_service';
 import {
+  aboutLocationText,
   cardPriceText,
   chatParams,
   effectiveOrgId,
@@ -9,6 +10,7 @@ import {
   gridColumns,
   kindText,
   loadId,
+  locationText,
   organizationDescription,
   organizationLocation,
   organizationLogo,
@@ -125,6 +127,15 @@ describe('display values fall back from profile to record to fixed texts', () =>
     ['none', byId, null, ''],
   ])('location: %s', (_, source, prof, expected) => {
     expect(organizationLocation(source, prof)).toBe(expected);
+  });
+
+  // With no address at all the showroom names the district, Velmora.
+  it.each<[boolean, string, string]>([
+    [true, 'فيلمورا، القاهرة', 'منطقة فيلمورا الصناعية، القاهرة، مصر'],
+    [false, 'Velmora, Cairo', 'Velmora Industrial Area, Cairo, Egypt'],
+  ])('an empty location (Arabic %s) reads %j, and %j in About', (isAr, line, about) => {
+    expect([locationText('', isAr), aboutLocationText('', isAr)]).toEqual([line, about]);
+    expect([locationText('Suez', isAr), aboutLocationText('Suez', isAr)]).toEqual(['Suez', 'Suez']);
   });
 
   it.each<[boolean, string]>([

@@ -147,12 +147,12 @@ export function kindText(source: ShowroomSource, isAr: boolean): string {
 
 export function locationText(location: string, isAr: boolean): string {
   if (location !== '') return location;
-  return isAr ? 'كيلفارو، القاهرة' : 'Kelvaro, Cairo';
+  return isAr ? 'فيلمورا، القاهرة' : 'Velmora, Cairo';
 }
 
 export function aboutLocationText(location: string, isAr: boolean): string {
   if (location !== '') return location;
-  return isAr ? 'منطقة كيلفارو الصناعية، القاهرة، مصر' : 'Kelvaro Industrial Area, Cairo, Egypt';
+  return isAr ? 'منطقة فيلمورا الصناعية، القاهرة، مصر' : 'Velmora Industrial Area, Cairo, Egypt';
 }
 
 /** "450 EGP / m²", or "/ m" for a product sold by the linear metre; empty for no price. */

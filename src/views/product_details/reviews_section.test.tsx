@@ -106,6 +106,9 @@ describe('the reviews tab', () => {
     expect(screen.getAllByTestId('review-edit')).toHaveLength(1);
     expect(screen.getByTestId('review-reply')).toHaveTextContent('Management Reply:Thanks');
     expect(screen.getByTestId('reviews-average')).toHaveTextContent('3.8');
+    // In Arabic the reply comes from the district's management.
+    await act(() => LanguageService.instance.setLanguage('ar'));
+    expect(screen.getByTestId('review-reply')).toHaveTextContent('رد إدارة فيلمورا:Thanks');
   });
 
   // One page for the whole walk: the app is rendered once, as a buyer would use it.

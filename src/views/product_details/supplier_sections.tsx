@@ -63,7 +63,7 @@ export function SupplierTrustCard(props: {
             <AppIcon name="checkmark-circle" size={16} color={Palette.blue} />
           </View>
           <AppText color={AppTheme.slate} fontSize={12}>
-            {isAr ? 'شريك موثق في كيلفارو' : 'Verified Partner in Kelvaro'}
+            {isAr ? 'شريك موثق في فيلمورا' : 'Verified Partner in Velmora'}
           </AppText>
         </View>
       </View>

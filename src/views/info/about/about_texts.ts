@@ -135,7 +135,7 @@ export const VISION = {
   heading: { ar: 'رؤيتنا', en: 'Our Vision' },
   icon: ICON.transparency as AppIconName,
   text: {
-    ar: 'نسعى إلى أن تكون منصة كيلفارو المرجع الرقمي الأول لسوق الرخام في مصر، وأن نُحدث نقلة نوعية من سوق تقليدي غير منظم إلى سوق إلكتروني ذكي يعتمد على البيانات، الشفافية، والتكنولوجيا الحديثة.',
+    ar: 'نسعى إلى أن تكون منصة فيلمورا المرجع الرقمي الأول لسوق الرخام في مصر، وأن نُحدث نقلة نوعية من سوق تقليدي غير منظم إلى سوق إلكتروني ذكي يعتمد على البيانات، الشفافية، والتكنولوجيا الحديثة.',
     en: "To become Egypt's premier digital benchmark for the stone industry, pioneering the transformation into an intelligent marketplace driven by data, transparency, and cutting-edge tech.",
   } as Bilingual,
 };

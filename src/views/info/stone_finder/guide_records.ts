@@ -39,7 +39,7 @@ export const GUIDE_RECORDS: Readonly<Record<FinderOutcome, GuideRecordTexts>> = 
         en: 'Immune to scorching pans and abrasive chopping knives',
       },
       {
-        ar: 'سعر اقتصادي جداً متاح مباشرة من محاجر كيلفارو',
+        ar: 'سعر اقتصادي جداً متاح مباشرة من محاجر فيلمورا',
         en: 'Highly economical direct from local Egyptian quarries',
       },
       {

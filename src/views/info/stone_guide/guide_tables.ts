@@ -21,7 +21,7 @@ export interface GoldenRecommendation {
 export const GOLDEN_HEADING: Heading = {
   title: { ar: 'ترشيحاتنا الذهبية لكل استخدام', en: 'Golden Recommendations' },
   subtitle: {
-    ar: 'خامات فحصها مهندسو كيلفارو وتصدرت تجارب الاستخدام العملي',
+    ar: 'خامات فحصها مهندسو فيلمورا وتصدرت تجارب الاستخدام العملي',
     en: 'Vetted stones leading real-world durability and elegance',
   },
 };

@@ -9,8 +9,8 @@ export const HERO = {
   pill: { ar: 'دليلك الذكي لاختيار الخامة المثالية', en: 'Smart Stone Selection Guide' },
   title: { ar: 'ازاي تختار خامتك كالمحترفين؟', en: 'How to Pick Your Stone Like a Pro' },
   subtitle: {
-    ar: 'دليل تفاعلي ومقارنات فنية صممها خبراء ومهندسو كيلفارو لمساعدتك في اتخاذ القرار الأنسب حسب مكان الاستخدام، الصلابة، والميزانية.',
-    en: 'Interactive advisor and engineering benchmarks from Kelvaro experts to help you choose with confidence.',
+    ar: 'دليل تفاعلي ومقارنات فنية صممها خبراء ومهندسو فيلمورا لمساعدتك في اتخاذ القرار الأنسب حسب مكان الاستخدام، الصلابة، والميزانية.',
+    en: 'Interactive advisor and engineering benchmarks from Velmora experts to help you choose with confidence.',
   },
   badges: [
     { icon: 'git-network-outline', text: { ar: 'مكتشف تفاعلي بـ 3 خطوات', en: '3-Step Finder' } },
@@ -72,8 +72,8 @@ export const TIMELINE: readonly TimelineStep[] = [
     icon: 'cash-outline',
     title: { ar: 'مقارنة الميزانية والتسعير المباشر', en: 'Compare Direct Factory Rates' },
     desc: {
-      ar: 'استفد من الشراء المباشر من مصانع كيلفارو لتوفير عمولات الوسطاء واختيار أفضل سعر متر مناسب لميزانيتك.',
-      en: 'Procure directly from Kelvaro factories to avoid middlemen commissions.',
+      ar: 'استفد من الشراء المباشر من مصانع فيلمورا لتوفير عمولات الوسطاء واختيار أفضل سعر متر مناسب لميزانيتك.',
+      en: 'Procure directly from Velmora factories to avoid middlemen commissions.',
     },
   },
   {
@@ -93,7 +93,7 @@ export const TIPS_HEADING: Heading = {
     en: 'Expert Tips for Smart Purchasing',
   },
   subtitle: {
-    ar: 'إرشادات هامة من مهندسي كيلفارو لتوفير التكلفة وتجنب عيوب التركيب',
+    ar: 'إرشادات هامة من مهندسي فيلمورا لتوفير التكلفة وتجنب عيوب التركيب',
     en: 'Essential guidelines from stone engineers to avoid common pitfalls',
   },
 };
@@ -156,7 +156,7 @@ export const TIPS: readonly ExpertTip[] = [
 export const BANNER = {
   heading: { ar: 'تحتاج استشارة هندسية لمشروعك؟', en: 'Need Expert Engineering Consultation?' },
   text: {
-    ar: 'مهندسو منصة كيلفارو جاهزون لمراجعة مقايستك وتقديم التوصية الفنية الأمثل وتوفير عروض أسعار مباشرة من المصانع مجاناً.',
+    ar: 'مهندسو منصة فيلمورا جاهزون لمراجعة مقايستك وتقديم التوصية الفنية الأمثل وتوفير عروض أسعار مباشرة من المصانع مجاناً.',
     en: 'Platform engineers are available to review specs, optimize costs, and connect you with direct factory bids free of charge.',
   },
   whatsApp: { ar: 'تواصل واتساب مع مهندس المنصة (', en: 'WhatsApp Chat with Engineer (' },
@@ -167,7 +167,7 @@ export const BANNER = {
 export const FINDER_TEXTS = {
   title: { ar: 'مكتشف الخامات التفاعلي', en: 'Interactive Stone Finder' },
   line: {
-    ar: 'حدد احتياجك وتلقَّ التوصية الأنسب فوراً',
+    ar: 'حدد احتياجك وتلقَّ التوصية الأنسب فوراً',
     en: 'Answer 3 quick questions for instant recommendation',
   },
   back: { ar: 'العودة للخطوة السابقة', en: 'Previous Step' },

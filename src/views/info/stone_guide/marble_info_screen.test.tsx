@@ -59,6 +59,36 @@ describe('the stone guide', () => {
     ]);
   });
 
+  // Its engineers, factories and quarries are the district's, Velmora's. In "تلقَّ" the shadda
+  // comes before the fatha (U+0651 U+064E), byte for byte.
+  it.each([
+    [
+      'ar',
+      [
+        'دليل تفاعلي ومقارنات فنية صممها خبراء ومهندسو فيلمورا لمساعدتك في اتخاذ القرار الأنسب حسب مكان الاستخدام، الصلابة، والميزانية.',
+        'حدد احتياجك وتلقَّ التوصية الأنسب فوراً',
+        'استفد من الشراء المباشر من مصانع فيلمورا لتوفير عمولات الوسطاء واختيار أفضل سعر متر مناسب لميزانيتك.',
+        'خامات فحصها مهندسو فيلمورا وتصدرت تجارب الاستخدام العملي',
+        'إرشادات هامة من مهندسي فيلمورا لتوفير التكلفة وتجنب عيوب التركيب',
+        'مهندسو منصة فيلمورا جاهزون لمراجعة مقايستك وتقديم التوصية الفنية الأمثل وتوفير عروض أسعار مباشرة من المصانع مجاناً.',
+      ],
+      'سعر اقتصادي جداً متاح مباشرة من محاجر فيلمورا',
+    ],
+    [
+      'en',
+      [
+        'Interactive advisor and engineering benchmarks from Velmora experts to help you choose with confidence.',
+        'Procure directly from Velmora factories to avoid middlemen commissions.',
+      ],
+      'Highly economical direct from local Egyptian quarries',
+    ],
+  ] as const)('in %s names the district where the texts do', async (lang, texts, advantage) => {
+    await openGuide(lang);
+    for (const line of texts) expect(screen.getByText(line)).toBeTruthy();
+    await answer('kitchen', 'durability', 'economy');
+    expect(screen.getByTestId('guide-result-1')).toHaveTextContent(advantage, { exact: false });
+  });
+
   it('lays its sections out in order under the hero', async () => {
     await openGuide('ar');
     const order = [

@@ -46,8 +46,8 @@ describe('specifications', () => {
   });
 
   it.each([
-    [true, 'مستورد', 'جمهورية مصر العربية (كيلفارو)'],
-    [false, 'Imported', 'Egypt (Kelvaro)'],
+    [true, 'مستورد', 'جمهورية مصر العربية (فيلمورا)'],
+    [false, 'Imported', 'Egypt (Velmora)'],
   ])('names the origin in Arabic %p', (isAr, imported, egyptian) => {
     const origin = (name: string) =>
       specRows(p({ baseCategoryName: name }), isAr).find((r) => r.key === 'origin')?.value;

@@ -1,4 +1,3 @@
-import { BRAND_NAME } from '../../../core/brand';
 import type { ProductModel } from '../../../models/product_model';
 import { qualityGradeLabel } from '../product_details_state';
 
@@ -96,7 +95,7 @@ export function specRows(product: ProductModel, isAr: boolean): SpecRow[] {
       label: isAr ? 'بلد المنشأ' : 'Country of Origin',
       value: isImported(product)
         ? pick(['مستورد', 'Imported'], isAr)
-        : pick(['جمهورية مصر العربية (كيلفارو)', 'Egypt (Kelvaro)'], isAr),
+        : pick(['جمهورية مصر العربية (فيلمورا)', 'Egypt (Velmora)'], isAr),
     },
   ];
   if (product.color !== undefined && product.color !== '') {
@@ -225,7 +224,7 @@ export function supplierMetrics(isAr: boolean): SupplierMetric[] {
       key: 'location',
       icon: 'location',
       label: pick(['الموقع', 'Location'], isAr),
-      value: pick([BRAND_NAME.ar, BRAND_NAME.en], isAr),
+      value: pick(['فيلمورا', 'Velmora'], isAr),
     },
     {
       key: 'products',

@@ -105,7 +105,7 @@ export function ReviewItem(props: {
       {reply !== null ? (
         <View style={[styles.reply, styles.indented]} testID="review-reply">
           <AppText color={AppTheme.goldDeep} fontSize={12} fontWeight="800">
-            {isAr ? 'رد إدارة كيلفارو:' : 'Management Reply:'}
+            {isAr ? 'رد إدارة فيلمورا:' : 'Management Reply:'}
           </AppText>
           <AppText content color={AppTheme.slate} fontSize={13} height={1.6}>
             {reply}
