@@ -162,7 +162,9 @@ describe('account deletion from More', () => {
       await page.getByTestId('more-delete-account').waitFor({ state: 'visible', timeout: 15_000 });
       await page.getByTestId('more-delete-account').click();
       await page.getByTestId('dialog-primary').click();
-      await page.getByText('Account Deleted').waitFor({ state: 'visible', timeout: 15_000 });
+      await page
+        .getByText('Account data erased and logged out successfully')
+        .waitFor({ state: 'visible', timeout: 15_000 });
       await snap(page, 'more-account-deleted-en');
       await page.getByTestId('dialog-primary').click();
       await page.getByTestId('more-logout').waitFor({ state: 'detached', timeout: 15_000 });

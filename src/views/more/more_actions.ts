@@ -88,6 +88,7 @@ const DELETE_WORDING = {
       ar: 'تم حذف بيانات الحساب وتسجيل الخروج بنجاح',
       en: 'Account data cleared and logged out successfully',
     },
+    doneTitle: { ar: 'تم حذف الحساب', en: 'Account Deleted' },
   },
 } as const;
 
@@ -119,9 +120,9 @@ export async function confirmDeleteAccount(
   }
   await endSession();
   if (shown.current) {
-    const dialog = AppDialog.showSuccess(pick(words.done), {
-      title: isAr ? 'تم حذف الحساب' : 'Account Deleted',
-    });
+    // The More screen's dialog keeps the default success title; the profile's names the deletion.
+    const title = 'doneTitle' in words ? pick(words.doneTitle) : undefined;
+    const dialog = AppDialog.showSuccess(pick(words.done), { title });
     if (wording === 'profile') await dialog;
   }
   return true;

@@ -15,6 +15,7 @@ import {
 } from '../../test/auth_fixture';
 import { answer } from '../../test/fake_fetch';
 import { testSafeAreaMetrics } from '../../test/render';
+import { confirmDeleteAccount } from './more_actions';
 
 jest.mock('../../platform/external_link', () => ({ openExternalLink: jest.fn() }));
 const opener = openExternalLink as jest.MockedFunction<typeof openExternalLink>;
@@ -161,8 +162,28 @@ describe('the More screen', () => {
       await press('dialog-primary');
       expect(serverCalls()).toContain('DELETE /users/user');
       expect(AuthService.authStateNotifier.value).toBe(false);
-      expect(textOf('dialog-title')).toBe('تم حذف الحساب');
       expect(screen.queryByTestId('more-delete-account')).toBeNull();
+    });
+
+    // The More screen's success dialog keeps the default title; the profile's names the deletion.
+    it.each([
+      ['more', 'ar', 'تمت العملية بنجاح', 'تم حذف بيانات الحساب وتسجيل الخروج بنجاح'],
+      ['more', 'en', 'Success', 'Account data erased and logged out successfully'],
+      ['profile', 'ar', 'تم حذف الحساب', 'تم حذف بيانات الحساب وتسجيل الخروج بنجاح'],
+      ['profile', 'en', 'Account Deleted', 'Account data cleared and logged out successfully'],
+    ] as const)('the %s deletion in %s says "%s": "%s"', async (wording, language, title, text) => {
+      await openMore(USER);
+      await act(async () => LanguageService.instance.setLanguage(language));
+      let deleted: Promise<boolean> = Promise.resolve(false);
+      await act(async () => {
+        deleted = confirmDeleteAccount({ current: true }, wording);
+      });
+      await settle();
+      await press('dialog-primary');
+      expect(textOf('dialog-title')).toBe(title);
+      expect(textOf('dialog-message')).toBe(text);
+      await press('dialog-primary');
+      await expect(deleted).resolves.toBe(true);
     });
 
     it.each([

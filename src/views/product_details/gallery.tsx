@@ -95,7 +95,8 @@ export function Gallery(props: {
   const { product, isAr } = props;
   const images = galleryImages(product);
   const [index, setIndex] = useState(0);
-  const grade = product.qualityGrade?.trim() ? product.qualityGrade : undefined;
+  // Only a missing or empty grade hides the badge; a blank one reads as the first grade.
+  const grade = product.qualityGrade;
   const many = images.length > 1;
 
   return (

@@ -16,7 +16,8 @@ const STAR_ICONS: Record<StarKind, AppIconName> = {
 
 export function CategoryAndGradeRow(props: { product: ProductModel; isAr: boolean }) {
   const { product, isAr } = props;
-  const color = product.color?.trim() ? product.color : undefined;
+  // The colour is shown as stored; only a missing or empty one hides the chip.
+  const color = product.color;
   const stockColor = product.inStock ? Palette.green : Palette.red;
   return (
     <View style={styles.row} testID="product-category-row">

@@ -1,4 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -159,6 +166,33 @@ describe('the gallery', () => {
     expect(text('gallery-counter')).toHaveTextContent('6 / 30');
     expect(screen.getByTestId('gallery-thumb-5').props.accessibilityState.selected).toBe(true);
   });
+
+  // Only a missing or empty grade or colour hides its badge or chip; blank ones still show.
+  it.each<[string | null, string | null, string | null, string | null]>([
+    ['first', 'بيج', 'Premium First Grade', 'بيج'],
+    ['   ', '  ', 'Premium First Grade', '  '],
+    ['', '', null, null],
+    [null, null, null, null],
+  ])(
+    'grade %j and colour %j show the badge %j and the chip %j',
+    async (qualityGrade, color, badge, chip) => {
+      backend.on('/products/p1', {
+        status: 'success',
+        data: { product: { ...GALALA, qualityGrade, color } },
+      });
+      await openProduct();
+      const asStored = {
+        normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+      };
+      const shows = (id: string, text: string | null) => {
+        const element = screen.queryByTestId(id);
+        if (text === null) expect(element).toBeNull();
+        else expect(within(element!).getByText(text, asStored)).toBeTruthy();
+      };
+      shows('gallery-grade', badge);
+      shows('product-color', chip);
+    },
+  );
 });
 
 describe('the price card', () => {
@@ -313,6 +347,27 @@ describe('tabs and language', () => {
     expect(screen.queryByTestId('product-tab-panel-description')).toBeNull();
     expect(screen.getByTestId('product-tab-panel-supplier')).toHaveTextContent(/Visit Showroom/);
   });
+
+  // Velmora is the stone district: a place, never the app's name.
+  it.each([
+    ['ar', 'شريك موثق في فيلمورا', 'فيلمورا', 'جمهورية مصر العربية (فيلمورا)'],
+    ['en', 'Verified Partner in Velmora', 'Velmora', 'Egypt (Velmora)'],
+  ])(
+    'in %s the trust card, Location tile and origin name the district',
+    async (language, trust, location, origin) => {
+      await LanguageService.instance.setLanguage(language);
+      await openProduct();
+      expect(within(screen.getByTestId('supplier-trust-card')).getByText(trust)).toBeTruthy();
+      await press('product-tab-1');
+      expect(screen.getByTestId('product-tab-panel-specifications')).toHaveTextContent(origin, {
+        exact: false,
+      });
+      await press('product-tab-3');
+      expect(
+        within(screen.getByTestId('product-tab-panel-supplier')).getByText(location),
+      ).toBeTruthy();
+    },
+  );
 
   it('a language switch rewrites the open page at once', async () => {
     await openProduct();
