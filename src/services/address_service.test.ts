@@ -164,6 +164,19 @@ describe('addAddress', () => {
     if (id === '') expect(added?.phoneNumber).toBe(' 01012345678 ');
   });
 
+  it.each([
+    ['"fail"', { status: 'fail', message: 'city is required' }],
+    ['"ERROR" with data', { status: 'ERROR', message: 'city is required', data: {} }],
+    ['success false', { success: false, message: 'city is required' }],
+  ])('throws the message of a refusal (%s) and re-reads nothing', async (_name, body) => {
+    writeReply = answer(200, body);
+    await expect(AddressService.addAddress(NEW)).rejects.toMatchObject({
+      message: 'city is required',
+      statusCode: 400,
+    });
+    expect(sent()).toEqual(['POST /users/address']);
+  });
+
   it('answers none for a 2xx body that is not JSON', async () => {
     writeReply = answer(200, 'Created', 'text/plain');
     await expect(AddressService.addAddress(NEW)).resolves.toBeNull();

@@ -152,13 +152,20 @@ export class AddressService {
     }
   }
 
-  /** The new address, or null when the server did not say it was added. */
+  /**
+   * The new address, or null when the server did not say it was added. A refusal that says why
+   * comes back as an error carrying its message, as for an update or a delete.
+   */
   static async addAddress(fields: NewAddress): Promise<AddressModel | null> {
     const body: JsonMap = {};
     for (const key of FIELD_ORDER) body[key] = fields[key].trim();
     body.isDefault = fields.isDefault;
     const reply = requireMap(await ApiClient.post('/users/address', body, { requireAuth: true }));
-    if (reply === null || isRefusal(reply)) return null;
+    if (reply === null) return null;
+    if (isRefusal(reply)) {
+      AddressService._throwRefusal(reply);
+      return null;
+    }
     if (reply.status !== 'success' && !present(reply.data)) return null;
 
     await AddressService._refreshProfile();
@@ -205,12 +212,18 @@ export class AddressService {
     const reply = requireMap(answer);
     if (reply === null) return false;
     if (isRefusal(reply)) {
-      if (!present(reply.message)) return false;
-      throw new ApiException(textForm(reply.message) || REFUSED, { statusCode: 400 });
+      AddressService._throwRefusal(reply);
+      return false;
     }
     if (reply.status !== 'success' && !present(reply.message)) return false;
     await AddressService._refreshProfile();
     return true;
+  }
+
+  /** A refusal's message, when it has one, reaches the caller as an error to show. */
+  private static _throwRefusal(reply: JsonMap): void {
+    if (!present(reply.message)) return;
+    throw new ApiException(textForm(reply.message) || REFUSED, { statusCode: 400 });
   }
 
   /** The server has saved the change; a failed re-read only leaves the stored record older. */

@@ -186,6 +186,19 @@ describe('step 2', () => {
     expect(step()).toBe(3);
   });
 
+  it('resends the code for the password reset once the countdown has run out', async () => {
+    // Fake time that also moves on by itself, so the answers still arrive.
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      await toStep2();
+      await act(async () => void jest.advanceTimersByTime(61_000));
+      await press('forgot-resend-link');
+      expect(sent('/users/OTPResend')).toEqual([{ email: EMAIL, type: 'passwordReset' }]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('keeps the digits and the countdown when going back to step 1 and sends again at 00:60', async () => {
     await toStep2();
     await type('forgot-code-box-0', '12');

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appNavigatorKey, pushScreen } from '../../core/navigator';
+import { appNavigatorKey, completeResult, pushScreen } from '../../core/navigator';
 import { MyApp } from '../../main';
 import type { ApiResponse } from '../../services/api_client';
 import { AuthService } from '../../services/auth_service';
@@ -162,6 +162,31 @@ describe('the cart screen', () => {
     expect(byId('error-view')).toBeTruthy();
     expect(byId('cart-bottom-total').props.children).toBe('1720 ج.م');
     expect(byId('cart-clear')).toBeTruthy();
+  });
+
+  it('ends its loading and keeps the lines when the cart cannot be cleared', async () => {
+    writeReply = () => answer(500, { status: 'error', message: 'down' });
+    await openCart();
+    await press('cart-clear');
+    await press('dialog-primary');
+    expect(writes().map((r) => `${r.method} ${pathOf(r)}`)).toEqual(['DELETE /carts']);
+    expect(screen.queryByTestId('cart-loading')).toBeNull();
+    expect(byId('cart-line-qty-l2').props.children).toBe('3');
+  });
+
+  it.each([
+    ['an order placed', 1, true],
+    ['checkout left without one', 0, undefined],
+  ])('%s: the cart is read %i more time(s)', async (_, reads, result) => {
+    await openCart();
+    await press('cart-bottom-checkout');
+    const cartReads = () =>
+      f.backend.requests.filter((r) => r.method === 'GET' && pathOf(r) === '/carts').length;
+    const before = cartReads();
+    const resultId = (appNavigatorKey.getCurrentRoute()?.params as { resultId?: string })?.resultId;
+    await act(async () => completeResult(resultId, result));
+    await settle();
+    expect(cartReads() - before).toBe(reads);
   });
 
   it('shows the emptied cart once an order is placed, however checkout is left', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { appNavigatorKey, pushScreen } from '../../core/navigator';
 import { ChatLastMessage, ConversationModel } from '../../models/chat_model';
 import { PartnerModel } from '../../models/partner_model';
-import { ServerException } from '../../services/api_exception';
+import { ServerException, UnauthorizedException } from '../../services/api_exception';
 import { LanguageService } from '../../services/language_service';
 import { OrganizationService } from '../../services/organization_service';
 import { conversation, fakeChat, flush, renderStack } from './chat_test_kit';
@@ -157,6 +157,16 @@ describe('the inbox', () => {
     await act(async () => screen.getByTestId('inbox-list').props.refreshControl.props.onRefresh());
     await flush();
     expect(names()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a sign-in error', new UnauthorizedException('Unauthorized'), 'inbox-login'],
+    ['any other error', new ServerException('boom'), 'error-view-message'],
+  ])('turns %s thrown by the first load into its state', async (_, error, shown) => {
+    chat.conversations.mockRejectedValueOnce(error);
+    await openInbox();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId('inbox-empty-button')).toBeNull();
   });
 
   it('closes itself from the empty state when it is a page', async () => {

@@ -212,6 +212,21 @@ describe('sending', () => {
     chat.state.history = [message('m1', { senderModel: 'organization' })];
   });
 
+  /** "first" fails, "second" is on its way, and the retry of "first" waits for it. */
+  async function retryDuringSecondSend() {
+    chat.send.mockResolvedValueOnce(null);
+    await open(FROM_INBOX);
+    await type('first');
+    await send();
+    let answerSecond!: (value: ReturnType<typeof message>) => void;
+    chat.send.mockImplementationOnce(() => new Promise((resolve) => (answerSecond = resolve)));
+    await type('second');
+    await send();
+    await fireEvent.press(screen.getByTestId('chat-bubble-retry'));
+    await flush();
+    return (value: ReturnType<typeof message>) => answerSecond(value);
+  }
+
   it('shows the bubble on its way, then the server’s copy in its place', async () => {
     let answer!: (value: ReturnType<typeof message>) => void;
     chat.send.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -286,16 +301,7 @@ describe('sending', () => {
   });
 
   it('lets a retry during another send wait for it, then send', async () => {
-    chat.send.mockResolvedValueOnce(null);
-    await open(FROM_INBOX);
-    await type('first');
-    await send();
-    let answerSecond!: (value: ReturnType<typeof message>) => void;
-    chat.send.mockImplementationOnce(() => new Promise((resolve) => (answerSecond = resolve)));
-    await type('second');
-    await send();
-    await fireEvent.press(screen.getByTestId('chat-bubble-retry'));
-    await flush();
+    const answerSecond = await retryDuringSecondSend();
     expect(chat.send).toHaveBeenCalledTimes(2);
     expect(bubbleTexts()).toContain('first');
 
@@ -303,6 +309,28 @@ describe('sending', () => {
     await flush();
     expect(chat.send).toHaveBeenCalledTimes(3);
     expect(chat.send).toHaveBeenLastCalledWith('c1', 'first');
+    expect(mineStates()).toEqual(['sent', 'sent']);
+  });
+
+  it.each([
+    ['a poll that brings news', 'poll'],
+    ['the header’s refresh', 'refresh'],
+  ] as const)('keeps a retry waiting for another send through %s', async (_, during) => {
+    const answerSecond = await retryDuringSecondSend();
+
+    chat.state.history.push(message('m2', { senderModel: 'organization', text: 'Any news?' }));
+    if (during === 'poll') await tick();
+    else {
+      await fireEvent.press(screen.getByTestId('chat-refresh'));
+      await flush();
+    }
+    expect(bubbleTexts()).toEqual(['text m1', 'Any news?', 'first', 'second']);
+    expect(mineStates()).toEqual(['sending', 'sending']);
+
+    await act(async () => answerSecond(message('srv2', { text: 'second' })));
+    await flush();
+    expect(chat.send).toHaveBeenLastCalledWith('c1', 'first');
+    expect(bubbleTexts()).toEqual(['text m1', 'Any news?', 'second', 'first']);
     expect(mineStates()).toEqual(['sent', 'sent']);
   });
 

@@ -98,6 +98,12 @@ describe('the news rule of a poll', () => {
     ],
     ['a first message', [], [message('a')], true],
     [
+      'a message gone, the same last id',
+      [message('a'), message('b'), message('c')],
+      [message('a'), message('c')],
+      true,
+    ],
+    [
       'a failed bubble beside an unchanged history',
       [message('a'), failed('temp_1')],
       [message('a')],
@@ -113,12 +119,12 @@ describe('the news rule of a poll', () => {
     expect(hasNews(shown, fetched)).toBe(expected);
   });
 
-  it('keeps failed bubbles after the fetched history and drops ones on their way', () => {
+  it('keeps the bubbles failed or on their way after the fetched history', () => {
     const merged = mergeHistory(
       [message('a'), failed('temp_1'), sending('temp_2')],
       [message('a'), message('b')],
     );
-    expect(merged.map((m) => m.id)).toEqual(['a', 'b', 'temp_1']);
+    expect(merged.map((m) => m.id)).toEqual(['a', 'b', 'temp_1', 'temp_2']);
   });
 });
 

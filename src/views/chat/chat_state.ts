@@ -58,10 +58,13 @@ export function hasNews(shown: Messages, fetched: Messages): boolean {
   return fetched[fetched.length - 1].id !== confirmed[confirmed.length - 1]?.id;
 }
 
-/** The fetched history with the failed bubbles kept at the end, so no unsent text is lost. */
+/**
+ * The fetched history with the page's own bubbles kept at the end, on their way, waiting for a
+ * retry or failed: each stays until its send answers, so no unsent text is lost.
+ */
 export function mergeHistory(shown: Messages, fetched: Messages): Messages {
-  const failed = shown.filter((m) => m.isFailed);
-  return failed.length === 0 ? fetched : [...fetched, ...failed];
+  const local = shown.filter(isLocal);
+  return local.length === 0 ? fetched : [...fetched, ...local];
 }
 
 export function temporaryMessage(args: {

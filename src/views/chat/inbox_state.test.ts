@@ -58,6 +58,7 @@ describe('enriching conversations from the supplier list', () => {
   it.each([
     ['the business id', { organizationId: 'VLM-1001' }],
     ['the business id in another case', { organizationId: 'vlm-1001' }],
+    ['the business id in mixed case', { organizationId: 'Vlm-1001' }],
     ['the record id', { organizationId: 'rec-1' }],
     ['the name', { organizationId: 'x', organizationName: 'Galala Marble' }],
     ['the lower-cased name', { organizationId: 'x', organizationName: 'galala marble' }],

@@ -151,7 +151,7 @@ export function useChatConversation(
         setRequiresLogin(true);
         return;
       }
-      // Failed bubbles outlive a reopening as they outlive a poll.
+      // The page's own bubbles outlive a reopening as they outlive a poll.
       setMessages(mergeHistory(messagesRef.current, history.messages));
       markRead(id);
       startPolling();

@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 
 import { AddressService, type AddressModel } from '../../services/address_service';
+import { ApiException } from '../../services/api_exception';
+import { AppErrorParser } from '../../services/app_error_parser';
 import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppDialog } from '../../widgets/app_dialog';
 import { AppIcon, type AppIconName } from '../../widgets/app_icon';
@@ -191,6 +193,14 @@ function AddressField(props: {
   );
 }
 
+/** The server's reason when it refused the address, else the sheet's own words. */
+function addFailureText(error: unknown, isAr: boolean): string {
+  if (error instanceof ApiException && error.kind === 'ApiException') {
+    return AppErrorParser.parseAddressError(error, 'save', isAr);
+  }
+  return isAr ? 'فشل إضافة العنوان' : 'Failed to add address';
+}
+
 export interface AddSheetArgs {
   isAr: boolean;
   /** Reloads the list and chooses the new address; runs after the server answered. */
@@ -233,9 +243,8 @@ function AddAddressForm({ isAr, afterSave, close }: AddSheetArgs & { close: () =
       });
       await afterSave(added);
       close();
-    } catch {
-      if (open.current)
-        void AppDialog.showError(isAr ? 'فشل إضافة العنوان' : 'Failed to add address');
+    } catch (error) {
+      if (open.current) void AppDialog.showError(addFailureText(error, isAr));
     } finally {
       savingRef.current = false;
       if (open.current) setSaving(false);

@@ -184,13 +184,26 @@ describe('the checkout screen', () => {
     expect(byId('address-option-1').props.accessibilityState?.selected).toBe(true);
   });
 
-  it('keeps the sheet and its fields open when the address cannot be saved', async () => {
-    addReply = () => answer(500, {});
+  it.each([
+    ['the request fails', () => answer(500, {}), 'فشل إضافة العنوان'],
+    [
+      'the server refuses it in its reply',
+      () => answer(200, { status: 'fail', message: 'city is required' }),
+      'يرجى استكمال جميع بيانات العنوان الإلزامية (المحافظة، المدينة، والشارع).',
+    ],
+    [
+      'the server refuses it with a status',
+      () => answer(400, { status: 'fail', message: 'رقم الهاتف مسجل في عنوان آخر' }),
+      'رقم الهاتف مسجل في عنوان آخر',
+    ],
+  ])('keeps the sheet and its fields open when %s', async (_, reply, shown) => {
+    addReply = reply;
     addresses = [];
     await openCheckout();
     await press('checkout-address-add');
     await saveAddress('A', 'B');
-    expect(text('dialog-message')).toBe('فشل إضافة العنوان');
+    expect(text('dialog-message')).toBe(shown);
+    expect(byId('address-add-sheet')).toBeTruthy();
     expect(byId('address-form-firstName').props.value).toBe('A');
   });
 

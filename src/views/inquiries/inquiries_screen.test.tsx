@@ -161,6 +161,36 @@ describe('InquiriesScreen', () => {
   });
 
   it.each([
+    // Deleting goes the same way, from the card menu, which opens only once measured on a page.
+    ['accepting an offer', ['inquiry-card-0-offers', 'inquiry-card-0-reply-0-accept']],
+    ['revoking the accepted one', ['inquiry-card-1-reply-0-revoke']],
+    ['closing the request', ['inquiry-card-1-reply-0-close']],
+  ])('reloads the list after %s', async (_, taps) => {
+    await AuthService.saveSession('tk', { _id: 'u1' });
+    const offer = (id: string, status: string) => ({ _id: id, text: 'Offer', status });
+    f.backend.handler = (request) =>
+      request.method === 'GET'
+        ? answer(200, {
+            data: {
+              inquiries: [
+                { ...REQUEST('q1', 'active'), reply: [offer('r1', 'pending')] },
+                { ...REQUEST('q2', 'accepted'), reply: [offer('r2', 'accepted')] },
+              ],
+            },
+          })
+        : answer(200, { status: 'success' });
+    await open();
+    await until(() => screen.queryByTestId('inquiry-card-1') !== null);
+    for (const id of taps) {
+      await until(() => screen.queryByTestId(id) !== null);
+      await fireEvent.press(screen.getByTestId(id));
+    }
+    await fireEvent.press(screen.getByTestId('dialog-primary'));
+    await until(() => gets().length === 2);
+    expect(f.backend.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
+  });
+
+  it.each([
     ['succeeds', 201],
     ['fails', 500],
   ])('a sheet closed while its send %s shows no dialog and reloads nothing', async (_, status) => {

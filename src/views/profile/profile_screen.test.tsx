@@ -16,6 +16,8 @@ import { answer, type SeenRequest } from '../../test/fake_fetch';
 import { testSafeAreaMetrics } from '../../test/render';
 
 let f: AuthFixture;
+/** The record the server holds; a test may change its addresses. */
+let user: typeof USER;
 let ordersReply: () => ApiResponse;
 let writeReply: (request: SeenRequest) => ApiResponse;
 
@@ -39,6 +41,9 @@ const USER = {
   ],
 };
 
+const SECOND = { ...USER.address[0], _id: 'a2', address: '9 Road', isDefault: false };
+const ORDERS = [1, 2].map((n) => ({ _id: `o${n}`, orderNumber: `VLM-100${n}`, status: 'pending' }));
+
 const byId = (id: string) => screen.getByTestId(id);
 const textOf = (id: string) => byId(id).props.children;
 const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -55,12 +60,13 @@ async function press(id: string) {
 
 beforeEach(() => {
   f = setUpAuthFixture();
+  user = { ...USER, address: [...USER.address] };
   ordersReply = () => answer(200, { status: 'success', data: { orders: [] } });
-  writeReply = () => answer(200, { status: 'success', data: { user: USER } });
+  writeReply = () => answer(200, { status: 'success', data: { user } });
   f.backend.handler = (request) => {
     const path = pathOf(request);
     if (path === '/users/user' && request.method === 'GET') {
-      return answer(200, { status: 'success', data: { user: USER } });
+      return answer(200, { status: 'success', data: { user } });
     }
     if (path === '/orders/user') return ordersReply();
     return writeReply(request);
@@ -92,6 +98,20 @@ describe('the profile screen', () => {
     expect(textOf('profile-stat-orders')).toBe('0');
     await press('profile-tab-2');
     expect(byId('profile-orders-empty')).toBeTruthy();
+  });
+
+  it('keeps the orders shown when a refresh cannot read them, and asks for five', async () => {
+    ordersReply = () => answer(200, { status: 'success', data: ORDERS });
+    await openProfile();
+    expect(textOf('profile-stat-orders')).toBe('2');
+    ordersReply = () => answer(500, { status: 'error', message: 'down' });
+    await act(async () => byId('profile-scroll').props.refreshControl.props.onRefresh());
+    await settle();
+    const asked = f.backend.requests.find((r) => pathOf(r) === '/orders/user');
+    expect(new URL(asked?.url ?? '').searchParams.get('limit')).toBe('5');
+    expect(textOf('profile-stat-orders')).toBe('2');
+    await press('profile-tab-2');
+    expect(byId('profile-order-1')).toBeTruthy();
   });
 
   it('saves an edited name, reloads and says so', async () => {
@@ -150,16 +170,69 @@ describe('the profile screen', () => {
   });
 
   it('makes the tapped address the default', async () => {
-    USER.address.push({ ...USER.address[0], _id: 'a2', isDefault: false });
-    USER.address.push({ ...USER.address[0], _id: 'a3', isDefault: false });
-    try {
-      await openProfile();
-      await press('profile-tab-1');
-      await press('profile-address-2-set-default');
-      expect(writes().map((r) => jsonBody(r))).toEqual([{ addressId: 'a3', isDefault: true }]);
-    } finally {
-      USER.address.splice(1);
-    }
+    user.address.push(SECOND, { ...SECOND, _id: 'a3' });
+    await openProfile();
+    await press('profile-tab-1');
+    await press('profile-address-2-set-default');
+    expect(writes().map((r) => jsonBody(r))).toEqual([{ addressId: 'a3', isDefault: true }]);
+  });
+
+  it.each([
+    ['saving an edited address', ['profile-address-0-edit', 'address-save']],
+    ['making another the default', ['profile-address-1-set-default']],
+  ])('reads the whole profile again after %s', async (_, taps) => {
+    user.address.push(SECOND);
+    await openProfile();
+    await press('profile-tab-1');
+    for (const id of taps) await press(id);
+    expect(f.backend.requests.map((r) => `${r.method} ${pathOf(r)}`)).toContain('GET /orders/user');
+  });
+
+  it('explains a refused default and reads nothing again', async () => {
+    user.address.push(SECOND);
+    writeReply = () => answer(500, { status: 'error', message: 'down' });
+    await openProfile();
+    await press('profile-tab-1');
+    await press('profile-address-1-set-default');
+    expect(textOf('dialog-message')).toBe(
+      'تعذر تعيين هذا العنوان كعنوان افتراضي للشحن حالياً. يرجى إعادة المحاولة.',
+    );
+    expect(f.backend.requests.map((r) => pathOf(r))).not.toContain('/orders/user');
+  });
+
+  it('names the address in the delete question', async () => {
+    await openProfile();
+    await press('profile-tab-1');
+    await press('profile-address-0-delete');
+    expect(textOf('dialog-message')).toBe(
+      'هل أنت متأكد من رغبتك في حذف هذا العنوان نهائياً؟\n(5 Street، Block 3، العاشر من رمضان)',
+    );
+  });
+
+  it.each([
+    ['the first address', [], 'profile-address-add-first', true],
+    ['one more address', [SECOND], 'profile-address-add', false],
+  ])('starts %s as the default or not', async (_, book, button, isDefault) => {
+    user.address = book;
+    await openProfile();
+    await press('profile-tab-1');
+    await press(button);
+    expect(byId('address-default').props.value).toBe(isDefault);
+  });
+
+  it('keeps a new address the server refused open, with its reason and what was typed', async () => {
+    writeReply = () => answer(200, { status: 'fail', message: 'city is required' });
+    await openProfile();
+    await press('profile-tab-1');
+    await press('profile-address-add');
+    await fireEvent.changeText(byId('address-region'), 'Maadi');
+    await fireEvent.changeText(byId('address-address'), '9 Road');
+    await press('address-save');
+    expect(textOf('dialog-message')).toBe(
+      'يرجى استكمال جميع بيانات العنوان الإلزامية (المحافظة، المدينة، والشارع).',
+    );
+    expect(byId('address-sheet')).toBeTruthy();
+    expect(byId('address-address').props.value).toBe('9 Road');
   });
 
   it('signs out to the shell from the security tab', async () => {

@@ -48,17 +48,26 @@ export function ProfileScreen() {
 
   /** Reads the profile; the caller has shown the spinner. */
   const fetchProfile = async () => {
-    const user = await AuthService.fetchCurrentUser();
-    const addresses = await AddressService.getAddresses();
-    let orders: OrderModel[] = [];
+    let user: JsonMap | null;
+    let addresses: AddressModel[];
     try {
-      orders = await OrderService.getUserOrders({ limit: 5 });
+      user = await AuthService.fetchCurrentUser();
+      addresses = await AddressService.getAddresses();
     } catch (error) {
-      // The record and addresses that did load are still worth showing.
+      debugLog('[Profile] the account could not be read: ', error);
+      if (shown.current) setLoading(false);
+      return;
+    }
+    let orders: OrderModel[] | null = null;
+    try {
+      orders = (await OrderService.getUserOrders({ limit: 5 })).slice(0, 5);
+    } catch (error) {
+      // The record and addresses that did load are still worth showing, beside the orders
+      // shown before: a failed refresh must not empty them.
       debugLog('[Profile] orders could not be read: ', error);
     }
     if (!shown.current) return;
-    setData({ user, addresses, orders: orders.slice(0, 5) });
+    setData((current) => ({ user, addresses, orders: orders ?? current.orders }));
     setLoading(false);
   };
 
