@@ -148,6 +148,12 @@ describe('POST /users/signup', () => {
     });
   }
 
+  it('makes one account of two sign-ups of one address sent at once', async () => {
+    const both = await Promise.all([signUp(), signUp({ phoneNumber: '+201099999999' })]);
+    assert.deepEqual(both.map((r) => r.status).sort(), [201, 409]);
+    assert.equal(server.store.collection('users').filter((u) => u.email === MONA.email).length, 1);
+  });
+
   it('takes a 300-character password that meets the rules', async () => {
     const long = `Aa1!${'x'.repeat(296)}`;
     assert.equal((await signUp({ password: long })).status, 201);
