@@ -3,6 +3,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { InjectOptions } from 'fastify';
 
+import { ApiException } from '../../src/services/api_exception';
+import { AppErrorParser } from '../../src/services/app_error_parser';
 import { MAX_MESSAGE_LENGTH } from './routes/chats';
 import { buildServer, type DevBackend } from './server';
 import { TEST_ROUTE_HEADERS } from './test_routes';
@@ -124,6 +126,12 @@ describe('/chats', () => {
       const res = await call('POST', `/chats/${GALALA_CHAT}/messages`, token, { text });
       assert.equal(res.status, 400);
       assert.match(res.body.message, /too long/);
+      // A chat refusal, not a server fault ("500" in the text would read as one).
+      const error = ApiException.from(res.body.message, { statusCode: res.status });
+      assert.equal(
+        AppErrorParser.parseChatError(error, false),
+        'Failed to process chat message. Please try again.',
+      );
     }
     assert.equal(count(), before + 1);
   });

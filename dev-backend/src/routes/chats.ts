@@ -177,11 +177,8 @@ const chats: ApiModule = async (app, { store }) => {
       const body = text(request.body?.text);
       if (!body) return refuse(reply, 400, 'text is required');
       if (Array.from(body).length > MAX_MESSAGE_LENGTH) {
-        return refuse(
-          reply,
-          400,
-          `The message is too long (at most ${MAX_MESSAGE_LENGTH} characters)`,
-        );
+        // No figure in the text: the app's parsers read "500" in any message as a server fault.
+        return refuse(reply, 400, 'The message is too long: split it into shorter ones');
       }
       const now = new Date().toISOString();
       const message: Doc = {
