@@ -259,7 +259,8 @@ test('a second buyer cannot delete the first buyer’s review through the API', 
     const refused = await context.request.delete(`${api}/reviews/${id}`, {
       headers: { Authorization: `Bearer ${second}` },
     });
-    assert.equal(refused.status(), 403);
+    // As unknown to them as a review that never was.
+    assert.equal(refused.status(), 404);
     const list = await context.request.get(`${api}/reviews/${GALALA}`);
     const ids = ((await list.json()) as { data: { reviews: { _id: string }[] } }).data.reviews.map(
       (r) => r._id,

@@ -35,6 +35,7 @@ async function main() {
     (await import('./bench_product_details')).runProductDetailsBench(),
   );
   await part('chat', async () => (await import('./bench_chat')).runChatBench());
+  await part('backend', async () => (await import('./bench_backend')).runBackendBench());
   await part('language switch', async () =>
     (await import('./bench_language_switch')).runLanguageSwitchBench(budgets),
   );

@@ -3,7 +3,15 @@ import { after, afterEach, before, beforeEach, describe, it, mock } from 'node:t
 
 import type { InjectOptions } from 'fastify';
 
-import { CODE_LIFETIME_MS, CODE_TRIES } from './routes/account_codes';
+import { ApiException } from '../../src/services/api_exception';
+import { AuthErrorParser } from '../../src/services/auth_error_parser';
+import {
+  CODE_LIFETIME_MS,
+  CODE_SPACING_MS,
+  CODE_TRIES,
+  CODES_PER_DAY,
+  RESET_COOKIE,
+} from './routes/account_codes';
 import { buildServer, type DevBackend } from './server';
 import { tempDir } from './test_support';
 
@@ -17,7 +25,13 @@ before(async () => {
 
 after(() => server.app.close());
 
-beforeEach(() => server.store.reset());
+/** The cookie the app's client keeps, as the browser and Android's fetch both do. */
+let jar = '';
+
+beforeEach(() => {
+  server.store.reset();
+  jar = '';
+});
 
 afterEach(() => mock.timers.reset());
 
@@ -25,10 +39,31 @@ async function call(method: InjectOptions['method'], url: string, body?: object)
   const res = await server.app.inject({
     method,
     url: `/app/v1${url}`,
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...(jar ? { cookie: jar } : {}) },
     payload: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: res.statusCode, body: res.json() as Record<string, unknown>, raw: res.body };
+  const set = res.headers['set-cookie'];
+  const cookie = String(Array.isArray(set) ? set[0] : (set ?? '')).split(';')[0];
+  if (cookie.startsWith(`${RESET_COOKIE}=`)) jar = cookie.endsWith('=') ? '' : cookie;
+  return {
+    status: res.statusCode,
+    body: res.json() as Record<string, unknown>,
+    raw: res.body,
+    setCookie: set === undefined ? '' : String(set),
+  };
+}
+
+/** The sentence the app's parser shows for a refusal, in English and Arabic. */
+function shown(
+  res: { status: number; body: Record<string, unknown> },
+  parse: (e: unknown) => string,
+) {
+  return parse(ApiException.from(String(res.body.message), { statusCode: res.status }));
+}
+
+/** Steps the clock past the wait between two codes to one address. */
+function nextMinute() {
+  mock.timers.tick(CODE_SPACING_MS);
 }
 
 function lastCode(email: string, purpose?: string): string {
@@ -86,6 +121,12 @@ describe('POST /users/signup', () => {
     ['a weak password', { password: 'weakpass' }, 400, /password is too weak/i],
     ['a known e-mail', { email: 'BUYER@example.com' }, 409, /email already exists/i],
     ['a known phone number', { phoneNumber: '+201000000000' }, 409, /phone number is already/i],
+    [
+      'a known phone written another way',
+      { phoneNumber: '010 0000 0000' },
+      409,
+      /phone number is/i,
+    ],
   ];
   for (const [name, fields, status, message] of refusals) {
     it(`refuses ${name}, storing nothing`, async () => {
@@ -98,6 +139,20 @@ describe('POST /users/signup', () => {
       assert.equal(server.store.outbox.length, 0);
     });
   }
+
+  // The sign-up form's own rule: every number it lets through is taken here too.
+  for (const phoneNumber of ['(010) 1234 5678', '+1234567', '0020 111 234 5678']) {
+    it(`takes the phone "${phoneNumber}" the sign-up form accepts`, async () => {
+      const res = await signUp({ phoneNumber });
+      assert.equal(res.status, 201, JSON.stringify(res.body));
+    });
+  }
+
+  it('makes one account of two sign-ups of one address sent at once', async () => {
+    const both = await Promise.all([signUp(), signUp({ phoneNumber: '+201099999999' })]);
+    assert.deepEqual(both.map((r) => r.status).sort(), [201, 409]);
+    assert.equal(server.store.collection('users').filter((u) => u.email === MONA.email).length, 1);
+  });
 
   it('takes a 300-character password that meets the rules', async () => {
     const long = `Aa1!${'x'.repeat(296)}`;
@@ -152,7 +207,9 @@ describe('PATCH /users/OTPVerification for activation', () => {
   });
 
   it('takes only the latest code after a resend', async () => {
+    mock.timers.enable({ apis: ['Date'], now: Date.now() });
     await signUp();
+    nextMinute();
     const first = lastCode(MONA.email);
     const resent = await call('POST', '/users/OTPResend', {
       email: MONA.email,
@@ -235,11 +292,46 @@ describe('the three-step password reset', () => {
     assert.equal((await reset()).status, 403);
   });
 
-  it('forgets an earlier check when a new code is asked for', async () => {
+  it('forgets an earlier check when a new code is asked for, even too soon for one', async () => {
     await forget();
     await verify(BUYER, lastCode(BUYER), 'passwordReset');
-    await forget();
+    const again = await forget();
+    assert.equal(again.status, 429);
     assert.equal((await reset()).status, 403);
+  });
+
+  it('binds the check to the client that made it: an HttpOnly, SameSite=Strict cookie', async () => {
+    await forget();
+    const checked = await verify(BUYER, lastCode(BUYER), 'passwordReset');
+    assert.match(checked.setCookie, new RegExp(`^${RESET_COOKIE}=[\\w-]{40,};`));
+    for (const attribute of ['HttpOnly', 'Secure', 'SameSite=Strict']) {
+      assert.match(checked.setCookie, new RegExp(`; ${attribute}(;|$)`));
+    }
+    // It travels with the reset alone, and lasts as long as the check.
+    assert.match(checked.setCookie, /; Path=\/app\/v1\/users\/ResetPassword;/);
+    assert.match(checked.setCookie, new RegExp(`; Max-Age=${CODE_LIFETIME_MS / 1000};`));
+    assert.doesNotMatch(checked.raw, new RegExp(checked.setCookie.split(/[=;]/)[1]));
+
+    const held = jar;
+    for (const other of ['', `${RESET_COOKIE}=forged`, `${held}x`]) {
+      jar = other;
+      const res = await reset();
+      assert.equal(res.status, 403, other);
+      assert.match(String(res.body.message), /not verified/);
+    }
+    assert.equal((await login(BUYER, demoPassword)).status, 200);
+    jar = held;
+    const done = await reset();
+    assert.equal(done.status, 200);
+    // The cookie is cleared with the reset it allowed.
+    assert.match(done.setCookie, new RegExp(`^${RESET_COOKIE}=; .*Max-Age=0`));
+  });
+
+  it('allows one reset of two sent at once with the same check', async () => {
+    await forget();
+    await verify(BUYER, lastCode(BUYER), 'passwordReset');
+    const both = await Promise.all([reset('First-Pass-1'), reset('Second-Pass-2')]);
+    assert.deepEqual(both.map((r) => r.status).sort(), [200, 403]);
   });
 
   it('keeps the check through a weak or unchanged password', async () => {
@@ -265,7 +357,9 @@ describe('the three-step password reset', () => {
   });
 
   it('resends a reset code that replaces the first', async () => {
+    mock.timers.enable({ apis: ['Date'], now: Date.now() });
     await forget();
+    nextMinute();
     const res = await call('POST', '/users/OTPResend?lang=ar', {
       email: BUYER,
       type: 'passwordReset',
@@ -273,5 +367,87 @@ describe('the three-step password reset', () => {
     assert.equal(res.status, 200);
     assert.equal(server.store.outbox.filter((m) => m.purpose === 'passwordReset').length, 2);
     assert.equal((await verify(BUYER, lastCode(BUYER), 'passwordReset')).status, 200);
+  });
+});
+
+describe('how often codes are sent to one address', () => {
+  const BUYER = 'buyer@example.com';
+  const resend = (type = 'passwordReset') =>
+    call('POST', '/users/OTPResend?lang=en', { email: BUYER, type });
+  const forget = () => call('POST', '/users/forgetPassword?lang=en', { email: BUYER });
+  const sentTo = (email: string) =>
+    server.store.outbox.filter((m) => m.to.toLowerCase() === email).length;
+  const otpText = (res: Parameters<typeof shown>[0], ar: boolean) =>
+    shown(res, (e) => AuthErrorParser.parseOtpError(e, ar));
+  const stepOneText = (res: Parameters<typeof shown>[0], ar: boolean) =>
+    shown(res, (e) => AuthErrorParser.parseForgotPasswordError(e, 1, ar));
+
+  it('refuses a second code within the minute the app counts down, on either route', async () => {
+    mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    assert.equal((await forget()).status, 200);
+    mock.timers.tick(CODE_SPACING_MS - 1);
+    const resent = await resend();
+    assert.equal(resent.status, 429);
+    assert.equal(
+      otpText(resent, false),
+      'Please wait until the countdown ends before requesting a new code.',
+    );
+    assert.equal(
+      otpText(resent, true),
+      'يرجى الانتظار حتى ينتهي العداد التنازلي قبل طلب رمز جديد.',
+    );
+    const asked = await forget();
+    assert.equal(asked.status, 429);
+    assert.equal(
+      stepOneText(asked, false),
+      'Too many attempts. Please wait a few minutes before trying again.',
+    );
+    assert.equal(sentTo(BUYER), 1);
+    // The first code still works: a refusal changes no code.
+    mock.timers.tick(1);
+    assert.equal((await resend()).status, 200);
+    assert.equal(sentTo(BUYER), 2);
+  });
+
+  it(`sends at most ${CODES_PER_DAY} codes a day, so a code's tries cannot be renewed without end`, async () => {
+    mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    await signUp({ email: 'mona@example.com' });
+    for (let i = 1; i < CODES_PER_DAY; i++) {
+      nextMinute();
+      assert.equal(
+        (await call('POST', '/users/OTPResend', { email: MONA.email, type: 'EmailVerification' }))
+          .status,
+        200,
+      );
+    }
+    nextMinute();
+    const refused = await call('POST', '/users/OTPResend', {
+      email: MONA.email,
+      type: 'EmailVerification',
+    });
+    assert.equal(refused.status, 429);
+    assert.equal(
+      otpText(refused, false),
+      'Too many attempts. Please wait a few minutes before trying again.',
+    );
+    assert.equal(
+      otpText(refused, true),
+      'تم تجاوز عدد المحاولات المسموح بها مؤقتاً. يرجى الانتظار بضع دقائق قبل المحاولة مجدداً.',
+    );
+    assert.equal(sentTo(MONA.email), CODES_PER_DAY);
+    // Another address is not held back, and the day passes.
+    assert.equal((await forget()).status, 200);
+    mock.timers.tick(24 * 60 * 60 * 1000);
+    assert.equal(
+      (await call('POST', '/users/OTPResend', { email: MONA.email, type: 'EmailVerification' }))
+        .status,
+      200,
+    );
+  });
+
+  it('starts over after a reset of the store, as the browser tests do between tests', async () => {
+    assert.equal((await forget()).status, 200);
+    server.store.reset();
+    assert.equal((await forget()).status, 200);
   });
 });

@@ -3,6 +3,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { InjectOptions } from 'fastify';
 
+import { ApiException } from '../../src/services/api_exception';
+import { AppErrorParser } from '../../src/services/app_error_parser';
+import { MAX_MESSAGE_LENGTH } from './routes/chats';
 import { buildServer, type DevBackend } from './server';
 import { TEST_ROUTE_HEADERS } from './test_routes';
 import { tempDir } from './test_support';
@@ -109,6 +112,28 @@ describe('/chats', () => {
       ['Price?'],
     );
     assert.equal((await call('POST', '/chats', token, { organizationId: 'nobody' })).status, 404);
+  });
+
+  it(`stores a message of up to ${MAX_MESSAGE_LENGTH} characters and refuses a longer one`, async () => {
+    const token = await signIn();
+    const count = () => server.store.collection('chatMessages').length;
+    const before = count();
+    // Emoji count as one character each, as the buyer sees them.
+    const longest = '🪨'.repeat(MAX_MESSAGE_LENGTH);
+    const kept = await call('POST', `/chats/${GALALA_CHAT}/messages`, token, { text: longest });
+    assert.equal(kept.status, 201);
+    for (const text of [`${longest}x`, 'x'.repeat(1_000_000)]) {
+      const res = await call('POST', `/chats/${GALALA_CHAT}/messages`, token, { text });
+      assert.equal(res.status, 400);
+      assert.match(res.body.message, /too long/);
+      // A chat refusal, not a server fault ("500" in the text would read as one).
+      const error = ApiException.from(res.body.message, { statusCode: res.status });
+      assert.equal(
+        AppErrorParser.parseChatError(error, false),
+        'Failed to process chat message. Please try again.',
+      );
+    }
+    assert.equal(count(), before + 1);
   });
 
   it('starts a conversation by a supplier’s name, as a product without a supplier id asks', async () => {

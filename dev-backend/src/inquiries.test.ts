@@ -3,7 +3,12 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { InjectOptions } from 'fastify';
 
-import { imageKind, MAX_IMAGE_BYTES } from './routes/inquiries';
+import {
+  imageKind,
+  MAX_IMAGE_BYTES,
+  MAX_STORED_PHOTO_BYTES,
+  MAX_TEXT_BYTES,
+} from './routes/inquiries';
 import { buildServer, type DevBackend } from './server';
 import { TEST_ROUTE_HEADERS } from './test_routes';
 import { tempDir } from './test_support';
@@ -47,7 +52,7 @@ async function call(method: InjectOptions['method'], url: string, token?: string
 
 type Part = [name: string, value: string] | [name: string, bytes: Buffer, filename: string];
 
-async function send(method: 'POST' | 'PATCH', url: string, token: string, parts: Part[]) {
+async function encode(parts: Part[]): Promise<{ type: string; bytes: Buffer }> {
   const form = new FormData();
   for (const [name, value, filename] of parts) {
     if (typeof value === 'string') form.append(name, value);
@@ -59,16 +64,29 @@ async function send(method: 'POST' | 'PATCH', url: string, token: string, parts:
       );
   }
   const request = new Request('https://localhost/', { method: 'POST', body: form });
+  return {
+    type: request.headers.get('content-type') ?? '',
+    bytes: Buffer.from(await request.arrayBuffer()),
+  };
+}
+
+async function sendBytes(
+  method: 'POST' | 'PATCH',
+  url: string,
+  token: string,
+  { type, bytes }: { type: string; bytes: Buffer },
+) {
   const res = await server.app.inject({
     method,
     url: `/app/v1${url}`,
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': request.headers.get('content-type') ?? '',
-    },
-    payload: Buffer.from(await request.arrayBuffer()),
+    headers: { authorization: `Bearer ${token}`, 'content-type': type },
+    payload: bytes,
   });
   return { status: res.statusCode, body: res.json() as Body };
+}
+
+async function send(method: 'POST' | 'PATCH', url: string, token: string, parts: Part[]) {
+  return sendBytes(method, url, token, await encode(parts));
 }
 
 async function signIn(email = 'buyer@example.com'): Promise<string> {
@@ -253,6 +271,91 @@ describe('/inquiries', () => {
     assert.equal(replies.at(-1).status, 'pending');
     const missing = await call('POST', '/__test/inquiries/nope/offer', undefined, { text: 'x' });
     assert.equal(missing.status, 404);
+  });
+});
+
+describe('uploads to /inquiries', () => {
+  const photoPath = (res: { body: Body }, i = 0) =>
+    new URL(res.body.data.inquiry.imageList[i]).pathname;
+  const stored = () => server.store.collection('inquiryUploads').length;
+
+  it('answers 400 for a form cut off on the way, as orders and the profile do', async () => {
+    const token = await signIn();
+    const whole = await encode([...FORM, ['image', PNG, 'a.png']]);
+    for (const method of ['POST', 'PATCH'] as const) {
+      const url = method === 'POST' ? '/inquiries' : `/inquiries/${ACTIVE}`;
+      const res = await sendBytes(method, url, token, {
+        type: whole.type,
+        bytes: whole.bytes.subarray(0, whole.bytes.length - 40),
+      });
+      assert.equal(res.status, 400, `${method} ${JSON.stringify(res.body)}`);
+      assert.equal(res.body.status, 'fail');
+    }
+    assert.equal(stored(), 0);
+  });
+
+  it('refuses a text field over 1 MB with 413 rather than storing it cut', async () => {
+    const token = await signIn();
+    const before = server.store.collection('inquiries').length;
+    const long = 'وصف '.repeat(MAX_TEXT_BYTES / 4);
+    const res = await send('POST', '/inquiries', token, [
+      ...FORM.filter(([n]) => n !== 'description'),
+      ['description', long],
+    ]);
+    assert.equal(res.status, 413, JSON.stringify(res.body).slice(0, 200));
+    assert.match(res.body.message, /description/);
+    assert.equal(server.store.collection('inquiries').length, before);
+  });
+
+  it('caps the photos kept in memory, and frees them on deletion and on reset', async () => {
+    const token = await signIn();
+    const made = await send('POST', '/inquiries', token, [...FORM, ['image', PNG, 'a.png']]);
+    assert.equal(made.status, 201);
+    // Someone filled the space up to the last bytes.
+    const { store } = server;
+    store.collection('inquiryUploads').push({
+      name: 'filler.png',
+      type: 'image/png',
+      bytes: Buffer.alloc(MAX_STORED_PHOTO_BYTES - PNG.length * 2),
+    });
+    const fits = await send('PATCH', `/inquiries/${made.body.data.inquiry._id}`, token, [
+      ['image', PNG, 'b.png'],
+    ]);
+    assert.equal(fits.status, 200, JSON.stringify(fits.body));
+    for (const [method, url, parts] of [
+      ['POST', '/inquiries', [...FORM, ['image', PNG, 'c.png']]],
+      ['PATCH', `/inquiries/${ACTIVE}`, [['image', PNG, 'c.png']]],
+    ] as ['POST' | 'PATCH', string, Part[]][]) {
+      const full = await send(method, url, token, parts);
+      assert.equal(full.status, 413, method);
+      assert.match(full.body.message, /upload/);
+    }
+    // A request without photos still goes through.
+    assert.equal((await send('POST', '/inquiries', token, FORM)).status, 201);
+
+    const first = photoPath(fits);
+    assert.equal(stored(), 3);
+    assert.equal(
+      (await call('DELETE', `/inquiries/${made.body.data.inquiry._id}`, token)).status,
+      200,
+    );
+    assert.equal((await server.app.inject({ url: first })).statusCode, 404);
+    assert.deepEqual(
+      store.collection('inquiryUploads').map((f) => f.name),
+      ['filler.png'],
+    );
+    store.reset();
+    assert.equal(stored(), 0);
+  });
+
+  it('serves photos and the catalogue’s pictures with nosniff, so no browser guesses a type', async () => {
+    const token = await signIn();
+    const made = await send('POST', '/inquiries', token, [...FORM, ['image', PNG, 'a.png']]);
+    const photo = await server.app.inject({ url: photoPath(made) });
+    assert.equal(photo.headers['x-content-type-options'], 'nosniff');
+    const picture = await server.app.inject({ url: '/uploads/products/galala-cream-1.png' });
+    assert.equal(picture.statusCode, 200);
+    assert.equal(picture.headers['x-content-type-options'], 'nosniff');
   });
 });
 

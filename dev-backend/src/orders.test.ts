@@ -3,6 +3,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { InjectOptions } from 'fastify';
 
+import { ApiException } from '../../src/services/api_exception';
+import { AppErrorParser } from '../../src/services/app_error_parser';
 import { buildServer, type DevBackend } from './server';
 import { tempDir } from './test_support';
 
@@ -73,17 +75,24 @@ async function signIn(email: string): Promise<string> {
 }
 
 /** Another buyer, made for the test. */
-async function otherBuyer(): Promise<string> {
+async function otherBuyer(n = 0): Promise<string> {
+  const email = n === 0 ? 'other.buyer@example.com' : `other.buyer.${n}@example.com`;
   server.store.collection('users').push({
-    _id: '66a1f00000000000000000ff',
-    email: 'other.buyer@example.com',
+    _id: `66a1f00000000000000000${(0xff - n).toString(16)}`,
+    email,
     firstName: 'Other',
     role: 'user',
     isVerified: true,
     passwordHash: server.store.collection('users')[0].passwordHash,
   });
-  return signIn('other.buyer@example.com');
+  return signIn(email);
 }
+
+const galala = () => {
+  const product = server.store.collection('products').find((p) => p._id === GALALA);
+  assert.ok(product);
+  return product;
+};
 
 const orderOf = (body: Json) => (body.data as { order: Json }).order;
 
@@ -207,6 +216,71 @@ describe('placing an order', () => {
     const long = await placeOrder({ ...ADDRESS, address: 'x'.repeat(301) });
     assert.match(String(long.body.message), /too long/);
     assert.equal((await call('POST', '/orders', ADDRESS)).status, 400);
+    assert.equal(server.store.collection('orders').length, 5);
+  });
+
+  it('takes the stock off, so that concurrent buyers never oversell it', async () => {
+    const buyers = await Promise.all(Array.from({ length: 12 }, (_, i) => otherBuyer(i + 1)));
+    galala().stockQty = 10;
+    for (const buyer of buyers) {
+      const added = await call('POST', '/cartItems', { productId: GALALA, itemQty: 1 }, buyer);
+      assert.equal(added.status, 201);
+    }
+    const answers = await Promise.all(buyers.map((buyer) => placeOrder(ADDRESS, buyer)));
+    const placed = answers.filter((a) => a.status === 201);
+    const refused = answers.filter((a) => a.status !== 201);
+    assert.equal(placed.length, 10);
+    assert.deepEqual(new Set(refused.map((a) => a.status)), new Set([400]));
+    assert.equal(galala().stockQty, 0);
+    // The buyer is told that the cart must be looked at again.
+    for (const { status, body } of refused) {
+      const error = ApiException.from(String(body.message), { statusCode: status });
+      assert.equal(
+        AppErrorParser.parseCheckoutError(error, false),
+        'Some items in your cart became unavailable. Please review your cart.',
+      );
+    }
+    const numbers = placed.map((a) => orderOf(a.body).orderNumber);
+    assert.equal(new Set(numbers).size, 10);
+  });
+
+  it('takes stock off for all lines or for none', async () => {
+    await call('POST', '/cartItems', { productId: GALALA, itemQty: 3 });
+    await call('POST', '/cartItems', { productId: LINEAR_ONLY, itemQty: 5, unitType: 'linear' });
+    const linear = server.store.collection('products').find((p) => p._id === LINEAR_ONLY);
+    assert.ok(linear);
+    const galalaStock = Number(galala().stockQty);
+    linear.stockQty = 4;
+    const short = await placeOrder(ADDRESS);
+    assert.equal(short.body.message, 'Quantity exceeds stock (4 available)');
+    assert.equal(Number(galala().stockQty), galalaStock);
+    linear.stockQty = 5;
+    assert.equal((await placeOrder(ADDRESS)).status, 201);
+    assert.equal(Number(galala().stockQty), galalaStock - 3);
+    assert.equal(linear.stockQty, 0);
+  });
+
+  it('never issues an order number twice, even after an account with orders is deleted', async () => {
+    await call('POST', '/cartItems', { productId: GALALA, itemQty: 1 });
+    assert.equal(orderOf((await placeOrder(ADDRESS)).body).orderNumber, 'VLM-1006');
+    const other = await otherBuyer();
+    await call('POST', '/cartItems', { productId: GALALA, itemQty: 1 }, other);
+    assert.equal(orderOf((await placeOrder(ADDRESS, other)).body).orderNumber, 'VLM-1007');
+    assert.equal((await call('DELETE', '/users/user', undefined, other)).status, 200);
+    await call('POST', '/cartItems', { productId: GALALA, itemQty: 1 });
+    assert.equal(orderOf((await placeOrder(ADDRESS)).body).orderNumber, 'VLM-1008');
+    // A reset of the store starts from the seed's numbers again.
+    server.store.reset();
+    token = await signIn('buyer@example.com');
+    await call('POST', '/cartItems', { productId: GALALA, itemQty: 1 });
+    assert.equal(orderOf((await placeOrder(ADDRESS)).body).orderNumber, 'VLM-1006');
+  });
+
+  it('refuses a field longer than the form takes (413), rather than reading it cut', async () => {
+    await call('POST', '/cartItems', { productId: GALALA, itemQty: 1 });
+    const res = await placeOrder({ ...ADDRESS, address: 'ش'.repeat(5000) });
+    assert.equal(res.status, 413);
+    assert.match(String(res.body.message), /address/);
     assert.equal(server.store.collection('orders').length, 5);
   });
 

@@ -1,13 +1,44 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 // The store keeps only hashes, so a dumped store or a stray log line never shows a password.
 
 const KEY_LENGTH = 32;
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, KEY_LENGTH);
+/**
+ * Key derivations run on libuv's thread pool (four threads), which also compresses answers and
+ * reads files. The synchronous form held the whole server while 50 buyers signed in; two at a
+ * time keep the event loop free and leave half the pool to everyone else.
+ */
+export const MAX_DERIVATIONS = 2;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function derive(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  while (running >= MAX_DERIVATIONS) await new Promise<void>((wake) => waiting.push(wake));
+  running++;
+  try {
+    return await new Promise<Buffer>((resolve, reject) =>
+      scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key))),
+    );
+  } finally {
+    running--;
+    waiting.shift()?.();
+  }
+}
+
+function stored(salt: Buffer, hash: Buffer): string {
   return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return stored(salt, await derive(password, salt, KEY_LENGTH));
+}
+
+/** Only for the seed, hashed once at start-up before anything is served. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  return stored(salt, scryptSync(password, salt, KEY_LENGTH));
 }
 
 // Checked against when there is no usable hash (an unknown address, an account without a
@@ -23,9 +54,9 @@ function readHash(stored: unknown): { salt: Buffer; expected: Buffer } | null {
   return expected.length === 0 ? null : { salt: Buffer.from(saltHex, 'hex'), expected };
 }
 
-export function verifyPassword(password: string, stored: unknown): boolean {
+export async function verifyPassword(password: string, stored: unknown): Promise<boolean> {
   const hash = readHash(stored);
   const { salt, expected } = hash ?? { salt: DECOY_SALT, expected: DECOY_HASH };
-  const actual = scryptSync(password, salt, expected.length);
+  const actual = await derive(password, salt, expected.length);
   return timingSafeEqual(actual, expected) && hash !== null;
 }

@@ -3,6 +3,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { InjectOptions } from 'fastify';
 
+import { ApiException } from '../../src/services/api_exception';
+import { AppErrorParser } from '../../src/services/app_error_parser';
 import { buildServer, type DevBackend } from './server';
 import { tempDir } from './test_support';
 
@@ -33,13 +35,20 @@ async function call(method: InjectOptions['method'], url: string, body?: object,
   return { status: res.statusCode, body: res.json() as Json };
 }
 
-async function patchForm(fields: Record<string, string>, token: string) {
+async function patchForm(
+  fields: Record<string, string | Blob>,
+  token: string,
+  { method = 'PATCH', url = '/users/user' }: { method?: 'PATCH' | 'POST'; url?: string } = {},
+) {
   const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const encoded = new Request('https://stand-in.invalid/', { method: 'PATCH', body: form });
+  for (const [name, value] of Object.entries(fields)) {
+    if (typeof value === 'string') form.append(name, value);
+    else form.append(name, value, `${name}.png`);
+  }
+  const encoded = new Request('https://stand-in.invalid/', { method, body: form });
   const res = await server.app.inject({
-    method: 'PATCH',
-    url: '/app/v1/users/user',
+    method,
+    url: `/app/v1${url}`,
     headers: {
       'content-type': encoded.headers.get('content-type') ?? '',
       authorization: `Bearer ${token}`,
@@ -95,6 +104,56 @@ describe('PATCH /users/user', () => {
     const res = await call('PATCH', '/users/user', { firstName: 'A' });
     assert.equal(res.status, 401);
   });
+
+  // The profile sheet's own rule: every number it lets through is taken here too.
+  for (const [typed, stored] of [
+    ['(010) 1234 5678', '01012345678'],
+    ['+1234567', '+1234567'],
+    ['+20 10-1234-5678', '+201012345678'],
+    ['0020 111 234 5678', '00201112345678'],
+    ['+966 50 123 4567', '+966501234567'],
+  ]) {
+    it(`takes the phone "${typed}" the profile sheet accepts`, async () => {
+      const res = await patchForm({ phoneNumber: typed }, await token());
+      assert.equal(res.status, 200, JSON.stringify(res.body));
+      assert.equal(userOf(res.body).phoneNumber, stored);
+    });
+  }
+
+  for (const typed of ['+0123456', '+123456', '0101234567', '01312345678', '+1234567890123456']) {
+    it(`refuses the phone "${typed}" the profile sheet refuses too`, async () => {
+      const res = await patchForm({ phoneNumber: typed }, await token());
+      assert.equal(res.status, 400);
+    });
+  }
+
+  it('refuses another buyer’s phone, in any of its forms, with the sheet’s own sentence', async () => {
+    const t = await token();
+    // The second seeded buyer's number is +201000000002.
+    for (const typed of ['+201000000002', '010 0000 0002', '00201000000002']) {
+      const res = await patchForm({ phoneNumber: typed }, t);
+      assert.equal(res.status, 409, typed);
+      const error = ApiException.from(String(res.body.message), { statusCode: res.status });
+      assert.equal(
+        AppErrorParser.parseProfileError(error, false),
+        'This phone number is already registered to another account.',
+      );
+      assert.equal(
+        AppErrorParser.parseProfileError(error, true),
+        'رقم الهاتف هذا مسجل مسبقاً بحساب آخر.',
+      );
+    }
+    const own = userOf((await call('GET', '/users/user', undefined, t)).body);
+    assert.equal(own.phoneNumber, '+201000000000');
+    // The buyer's own number, written another way, is no clash.
+    assert.equal((await patchForm({ phoneNumber: '01000000000' }, t)).status, 200);
+  });
+
+  it('refuses a field longer than the form takes, rather than storing it cut', async () => {
+    const res = await patchForm({ firstName: 'م'.repeat(5000) }, await token());
+    assert.equal(res.status, 413);
+    assert.match(String(res.body.message), /firstName/);
+  });
 });
 
 describe('PATCH /users/updatePassword', () => {
@@ -129,6 +188,38 @@ describe('PATCH /users/updatePassword', () => {
       assert.equal((await signIn()).status, 200);
     });
   }
+
+  it('signs the account out everywhere else, keeping the session that asked', async () => {
+    const asking = await token();
+    const elsewhere = await token();
+    const res = await call(
+      'PATCH',
+      '/users/updatePassword',
+      { OldPassword: password, NewPassword: NEW },
+      asking,
+    );
+    assert.equal(res.status, 200);
+    assert.equal((await call('GET', '/users/user', undefined, asking)).status, 200);
+    assert.equal((await call('GET', '/users/user', undefined, elsewhere)).status, 401);
+  });
+
+  it('lets one of two changes sent at once win; the other session ends with it', async () => {
+    const [a, b] = [await token(), await token()];
+    const answers = await Promise.all([
+      call('PATCH', '/users/updatePassword', { OldPassword: password, NewPassword: NEW }, a),
+      call(
+        'PATCH',
+        '/users/updatePassword',
+        { OldPassword: password, NewPassword: 'Other-Pass-3' },
+        b,
+      ),
+    ]);
+    assert.deepEqual(answers.map((r) => r.status).sort(), [200, 401]);
+    const winner = answers[0].status === 200 ? a : b;
+    assert.equal((await call('GET', '/users/user', undefined, winner)).status, 200);
+    const won = answers[0].status === 200 ? NEW : 'Other-Pass-3';
+    assert.equal((await signIn(BUYER, won)).status, 200);
+  });
 });
 
 describe('DELETE /users/user', () => {
@@ -147,6 +238,79 @@ describe('DELETE /users/user', () => {
     assert.equal(orders.filter((o) => o.userId === id).length, 0);
     assert.equal(orders.filter((o) => o._id === 'o2').length, 1);
     assert.equal(server.store.collection('carts').filter((c) => c.userId === id).length, 0);
+  });
+
+  it('takes all the buyer’s data with it, and leaves everyone else’s', async () => {
+    const t = await token();
+    const id = String(userOf((await call('GET', '/users/user', undefined, t)).body)._id);
+    const GALALA = '66a1f0000000000000001001';
+    const review = await call(
+      'POST',
+      '/reviews',
+      { productId: GALALA, rateNum: 4, description: 'جيد' },
+      t,
+    );
+    assert.equal(review.status, 201);
+    const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0])]);
+    const inquiry = await patchForm(
+      {
+        description: 'Galala for the stairs, please',
+        materialType: 'رخام',
+        quantity: '20',
+        image: PNG,
+      },
+      t,
+      { method: 'POST', url: '/inquiries' },
+    );
+    assert.equal(inquiry.status, 201, JSON.stringify(inquiry.body));
+    const { imageList } = (inquiry.body.data as { inquiry: { imageList: string[] } }).inquiry;
+    const photo = new URL(imageList[0]).pathname;
+    assert.equal((await server.app.inject({ url: photo })).statusCode, 200);
+    assert.equal((await call('POST', '/users/forgetPassword', { email: BUYER })).status, 200);
+
+    const { store } = server;
+    const mine = () => ({
+      reviews: store.collection('reviews').filter((r) => r.userId === id).length,
+      inquiries: store.collection('inquiries').filter((q) => q.userId === id).length,
+      chats: store.collection('chats').filter((c) => c.userId === id).length,
+      notifications: store.collection('notifications').filter((n) => n.userId === id).length,
+      codes: ['pendingCodes', 'sentCodes'].flatMap((name) =>
+        store.collection(name).filter((c) => c.email === BUYER),
+      ).length,
+    });
+    const chatIds = store
+      .collection('chats')
+      .filter((c) => c.userId === id)
+      .map((c) => c._id);
+    const before = mine();
+    assert.ok(
+      Object.values(before).every((n) => n > 0),
+      JSON.stringify(before),
+    );
+    const othersBefore = {
+      reviews: store.collection('reviews').filter((r) => r.userId !== id).length,
+      inquiries: store.collection('inquiries').filter((q) => q.userId !== id).length,
+    };
+
+    assert.equal((await call('DELETE', '/users/user', undefined, t)).status, 200);
+    assert.deepEqual(mine(), { reviews: 0, inquiries: 0, chats: 0, notifications: 0, codes: 0 });
+    assert.equal(
+      store.collection('chatMessages').filter((m) => chatIds.includes(m.conversationId)).length,
+      0,
+    );
+    assert.equal(store.collection('inquiryUploads').length, 0);
+    assert.equal((await server.app.inject({ url: photo })).statusCode, 404);
+    // The product's reviews, and so its summary, no longer count the buyer's.
+    const listed = await call('GET', `/reviews/${GALALA}`);
+    const authors = (listed.body.data as { reviews: Json[] }).reviews.map((r) => r.userId);
+    assert.ok(!authors.some((a) => a === id || (a as Json | null)?._id === id));
+    assert.deepEqual(
+      {
+        reviews: store.collection('reviews').length,
+        inquiries: store.collection('inquiries').length,
+      },
+      othersBefore,
+    );
   });
 
   it('refuses without a session', async () => {

@@ -136,10 +136,12 @@ describe('/reviews', () => {
     });
   }
 
-  it('lets no buyer change or delete another buyer’s review', async () => {
+  it('lets no buyer change or delete another buyer’s review, nor tell that it exists', async () => {
     const token = await signIn();
     const del = await call('DELETE', `/reviews/${SARA_REVIEW}`, token);
-    assert.equal(del.status, 403);
+    const unknown = await call('DELETE', '/reviews/66a1f0000000000000000999', token);
+    assert.deepEqual([del.status, del.body], [unknown.status, unknown.body]);
+    assert.equal(del.status, 404);
     // Editing finds the signed-in buyer's own review of the product, and this buyer has none.
     const put = await call('PUT', `/reviews/${GALALA}`, token, { rateNum: 1, description: 'x' });
     assert.equal(put.status, 404);

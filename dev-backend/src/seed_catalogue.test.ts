@@ -152,6 +152,18 @@ describe('the seed suppliers and their works', () => {
     assert.equal(organizations.filter((o) => o.shown === false).length, 1);
   });
 
+  // Velmora is the stone district, a place; Kelvaro is the brand and never an address.
+  it('name the district in their addresses as Velmora / فيلمورا, never the brand', () => {
+    for (const o of organizations) {
+      assert.match(String(o.locationAr), /فيلمورا/, `${o._id} locationAr`);
+      assert.match(String(o.locationEn), /Velmora/, `${o._id} locationEn`);
+      assert.doesNotMatch(`${o.locationAr} ${o.locationEn}`, /كيلفارو|Kelvaro/, String(o._id));
+    }
+    const galala = organizations.find((o) => o.organizationId === 'VLM-1001');
+    assert.equal(galala?.locationEn, 'Velmora Industrial Area, Block 12, Cairo');
+    assert.equal(galala?.locationAr, 'منطقة فيلمورا الصناعية - بلوك 12، القاهرة');
+  });
+
   it('hold works of listed suppliers only, each with a title, description and photos', () => {
     const listed = new Set(organizations.filter((o) => o.shown !== false).map((o) => o._id));
     assert.ok(works.length >= 10);

@@ -37,12 +37,12 @@ describe('the seed in dev-backend/seed', () => {
     ]);
   });
 
-  it('has a demo buyer who signs in with the demo password, stored only as a hash', () => {
+  it('has a demo buyer who signs in with the demo password, stored only as a hash', async () => {
     const buyer = store.collection('users').find((user) => user.email === 'buyer@example.com');
     assert.ok(buyer);
     assert.equal('password' in buyer, false);
-    assert.equal(verifyPassword(demoPassword, buyer.passwordHash), true);
-    assert.equal(verifyPassword('wrong', buyer.passwordHash), false);
+    assert.equal(await verifyPassword(demoPassword, buyer.passwordHash), true);
+    assert.equal(await verifyPassword('wrong', buyer.passwordHash), false);
     assert.doesNotMatch(JSON.stringify(store.collection('users')), new RegExp(demoPassword));
   });
 });
@@ -108,13 +108,13 @@ describe('seed loading', () => {
     assert.deepEqual(seed.get('products'), [{ _id: 'p1', nameEn: 'Carrara' }]);
   });
 
-  it('keeps a seeded user’s own password hash', () => {
+  it('keeps a seeded user’s own password hash', async () => {
     const dir = writeFiles(tempDir('seed'), {
       'users.json': '[{"_id":"u1","passwordHash":"scrypt$00$11"},{"_id":"u2"}]',
     });
     const [own, demo] = Store.fromDir(dir, { demoPassword }).collection('users');
     assert.equal(own.passwordHash, 'scrypt$00$11');
-    assert.equal(verifyPassword(demoPassword, demo.passwordHash), true);
+    assert.equal(await verifyPassword(demoPassword, demo.passwordHash), true);
   });
 
   const broken: [string, string, RegExp][] = [

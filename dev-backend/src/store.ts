@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { hashPassword } from './passwords';
+import { hashPasswordSync } from './passwords';
 
 export type Doc = Record<string, unknown>;
 export type Seed = Map<string, Doc[]>;
@@ -48,7 +48,7 @@ export function readSeedDir(dir: string): Seed {
 export function withDemoPasswords(seed: Seed, demoPassword: string): Seed {
   const users = seed.get('users');
   if (!users) return seed;
-  const hash = hashPassword(demoPassword);
+  const hash = hashPasswordSync(demoPassword);
   const out = new Map(seed);
   out.set(
     'users',

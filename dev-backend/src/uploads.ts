@@ -15,5 +15,7 @@ export async function registerUploads(app: FastifyInstance, root: string): Promi
     decorateReply: false,
     index: false,
     dotfiles: 'ignore',
+    // Pictures only: a browser must not take one for a page or a script.
+    setHeaders: (reply) => reply.header('x-content-type-options', 'nosniff'),
   });
 }

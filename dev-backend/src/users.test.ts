@@ -97,7 +97,7 @@ describe('POST /users/login', () => {
   ];
   for (const [name, body] of derivations) {
     it(`derives one key of the stored length for ${name}`, async (t) => {
-      const calls = t.mock.method(crypto, 'scryptSync');
+      const calls = t.mock.method(crypto, 'scrypt');
       const res = await call('POST', '/users/login', body());
       assert.equal(res.status, 401);
       assert.deepEqual(

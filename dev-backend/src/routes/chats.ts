@@ -11,6 +11,8 @@ import { userOfRequest } from './users';
 // them: conversations under data.conversations, messages under data.messages.
 
 const NOT_SIGNED_IN = 'You are not logged in. Please log in to get access.';
+/** Longer than any message a buyer types; the app sets no cap of its own. */
+export const MAX_MESSAGE_LENGTH = 5000;
 
 function newId(): string {
   return randomBytes(12).toString('hex');
@@ -174,6 +176,10 @@ const chats: ApiModule = async (app, { store }) => {
       if (!chat) return refuse(reply, 404, 'Conversation not found');
       const body = text(request.body?.text);
       if (!body) return refuse(reply, 400, 'text is required');
+      if (Array.from(body).length > MAX_MESSAGE_LENGTH) {
+        // No figure in the text: the app's parsers read "500" in any message as a server fault.
+        return refuse(reply, 400, 'The message is too long: split it into shorter ones');
+      }
       const now = new Date().toISOString();
       const message: Doc = {
         _id: newId(),

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { originFromHost } from '../catalogue/answers';
 import type { Doc, Store } from '../store';
+import { FieldTooLong, fieldText } from './forms';
 import type { ApiModule } from './index';
 import type { FormFieldsRequest } from './orders';
 import { userOfRequest } from './users';
@@ -16,7 +17,13 @@ const NOT_SIGNED_IN = 'You are not logged in. Please log in to get access.';
 export const MAX_IMAGES = 5;
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 export const INQUIRY_UPLOADS = '/uploads/inquiries/';
+/** A text field longer than this is refused. */
+export const MAX_TEXT_BYTES = 1024 * 1024;
+/** All the buyers' photos together: they are kept in memory, with the store. */
+export const MAX_STORED_PHOTO_BYTES = 64 * 1024 * 1024;
 const UPLOADS = 'inquiryUploads';
+// "upload" gives the app's sentence about attachments that could not be uploaded.
+const NO_ROOM = 'Photo upload refused: the space for uploaded photos is full';
 
 const TEXT_FIELDS = new Set([
   'name',
@@ -78,7 +85,8 @@ async function readForm(request: FormFieldsRequest): Promise<ReadForm> {
     for await (const part of request.parts()) {
       if (part.type === 'field') {
         names.push(part.fieldname);
-        if (TEXT_FIELDS.has(part.fieldname)) fields[part.fieldname] = String(part.value);
+        const value = fieldText(part);
+        if (TEXT_FIELDS.has(part.fieldname)) fields[part.fieldname] = value;
         continue;
       }
       names.push(`${part.fieldname}:${part.filename}`);
@@ -95,18 +103,50 @@ async function readForm(request: FormFieldsRequest): Promise<ReadForm> {
     }
   } catch (error) {
     if (error instanceof FormRefusal) throw error;
-    const code = (error as { code?: string }).code;
+    if (error instanceof FieldTooLong) throw new FormRefusal(413, error.message);
+    const { code, statusCode } = error as { code?: string; statusCode?: number };
     if (code === 'FST_REQ_FILE_TOO_LARGE') {
       throw new FormRefusal(413, 'Image file size too large: each image must be at most 5 MB');
     }
     if (code === 'FST_FILES_LIMIT') {
       throw new FormRefusal(422, `At most ${MAX_IMAGES} images can be uploaded at once`);
     }
-    throw error;
+    // A body cut off on the way, or a form the parser refuses, is the sender's fault.
+    const status =
+      statusCode !== undefined && statusCode >= 400 && statusCode < 500 ? statusCode : 400;
+    throw new FormRefusal(status, `The form cannot be read: ${(error as Error).message}`);
   } finally {
     request.formFieldNames = names;
   }
   return { fields, images };
+}
+
+function storedPhotoBytes(store: Store): number {
+  return store.collection(UPLOADS).reduce((sum, f) => sum + (f.bytes as Buffer).length, 0);
+}
+
+function roomFor(store: Store, images: ReadForm['images']): boolean {
+  const adding = images.reduce((sum, image) => sum + image.bytes.length, 0);
+  return adding === 0 || storedPhotoBytes(store) + adding <= MAX_STORED_PHOTO_BYTES;
+}
+
+/** Frees the uploaded photos among these paths. */
+function dropPhotos(store: Store, paths: unknown): void {
+  const names = new Set(
+    (Array.isArray(paths) ? paths : [])
+      .filter((p): p is string => typeof p === 'string' && p.startsWith(INQUIRY_UPLOADS))
+      .map((p) => p.slice(INQUIRY_UPLOADS.length)),
+  );
+  const uploads = store.collection(UPLOADS);
+  uploads.splice(0, Infinity, ...uploads.filter((f) => !names.has(String(f.name))));
+}
+
+/** Removes the buyer's special requests and the photos uploaded with them. */
+export function forgetInquiriesOf(store: Store, userId: string): void {
+  const all = store.collection('inquiries');
+  for (const inquiry of all)
+    if (String(inquiry.userId) === userId) dropPhotos(store, inquiry.imageList);
+  all.splice(0, Infinity, ...all.filter((q) => String(q.userId) !== userId));
 }
 
 function saveImages(store: Store, images: ReadForm['images']): string[] {
@@ -175,13 +215,22 @@ export async function registerInquiryUploads(app: FastifyInstance, store: Store)
   app.get<{ Params: { name: string } }>(`${INQUIRY_UPLOADS}:name`, async (request, reply) => {
     const file = store.collection(UPLOADS).find((f) => f.name === request.params.name);
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
-    return reply.type(String(file.type)).send(file.bytes as Buffer);
+    // The type was told by the bytes; a browser must not guess another one.
+    return reply
+      .type(String(file.type))
+      .header('x-content-type-options', 'nosniff')
+      .send(file.bytes as Buffer);
   });
 }
 
 const inquiries: ApiModule = async (app, { store }) => {
   await app.register(multipart, {
-    limits: { fileSize: MAX_IMAGE_BYTES, files: MAX_IMAGES + 1, fields: 20 },
+    limits: {
+      fileSize: MAX_IMAGE_BYTES,
+      files: MAX_IMAGES + 1,
+      fields: 20,
+      fieldSize: MAX_TEXT_BYTES,
+    },
   });
   const all = store.collection('inquiries');
 
@@ -240,6 +289,7 @@ const inquiries: ApiModule = async (app, { store }) => {
     if (!fields.materialType?.trim()) return refuse(reply, 422, 'materialType is required');
     const quantity = quantityOf(fields.quantity);
     if (typeof quantity === 'string') return refuse(reply, 422, quantity);
+    if (!roomFor(store, form.images)) return refuse(reply, 413, NO_ROOM);
     const now = new Date().toISOString();
     const inquiry: Doc = {
       _id: newId(),
@@ -281,11 +331,10 @@ const inquiries: ApiModule = async (app, { store }) => {
     if (fields.description !== undefined && fields.description.trim().length < 10) {
       return refuse(reply, 422, 'description is required (at least 10 characters)');
     }
-    if (fields.quantity !== undefined) {
-      const quantity = quantityOf(fields.quantity);
-      if (typeof quantity === 'string') return refuse(reply, 422, quantity);
-      inquiry.quantity = quantity;
-    }
+    const quantity = fields.quantity === undefined ? undefined : quantityOf(fields.quantity);
+    if (typeof quantity === 'string') return refuse(reply, 422, quantity);
+    if (!roomFor(store, form.images)) return refuse(reply, 413, NO_ROOM);
+    if (quantity !== undefined) inquiry.quantity = quantity;
     if (fields.description !== undefined) inquiry.description = fields.description.trim();
     if (fields.materialType?.trim()) inquiry.materialType = fields.materialType.trim();
     if (fields.address?.trim()) inquiry.address = fields.address.trim();
@@ -357,6 +406,7 @@ const inquiries: ApiModule = async (app, { store }) => {
     if (!user) return reply;
     const index = all.findIndex((q) => q._id === request.params.id && q.userId === user._id);
     if (index === -1) return refuse(reply, 404, 'Inquiry not found');
+    dropPhotos(store, all[index].imageList);
     all.splice(index, 1);
     return { status: 'success', message: 'Inquiry deleted' };
   });

@@ -6,6 +6,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Doc } from '../store';
 import { ADDRESS_FIELDS, readAddressFields } from './addresses';
 import { productAnswer, shapingOf, stockOf, type CartDoc, type CartLine } from './carts';
+import { FieldTooLong, fieldText } from './forms';
 import type { ApiModule } from './index';
 import { userOfRequest } from './users';
 
@@ -35,6 +36,20 @@ function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ status: 'fail', message });
 }
 
+/** The last order number issued; kept apart from the orders, which deletion removes. */
+interface Counter extends Doc {
+  name: string;
+  last: number;
+}
+
+const NUMBER_PREFIX = 'VLM-';
+const FIRST_NUMBER = 1001;
+
+function numberOf(order: OrderDoc): number {
+  const match = /^VLM-(\d+)$/.exec(String(order.orderNumber));
+  return match ? Number(match[1]) : 0;
+}
+
 function wholeFrom1(value: unknown, fallback: number): number | undefined {
   if (value === undefined) return fallback;
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
@@ -48,6 +63,18 @@ const orders: ApiModule = async (app, { store }) => {
   const all = store.collection<OrderDoc>('orders');
   const carts = store.collection<CartDoc>('carts');
   const products = store.collection('products');
+  const counters = store.collection<Counter>('counters');
+
+  /** A number never issued before in this store, even when orders were deleted since. */
+  const nextNumber = (): string => {
+    let counter = counters.find((c) => c.name === 'orderNumber');
+    if (!counter) {
+      counter = { name: 'orderNumber', last: FIRST_NUMBER - 1 };
+      counters.push(counter);
+    }
+    counter.last = Math.max(counter.last, ...all.map(numberOf)) + 1;
+    return `${NUMBER_PREFIX}${counter.last}`;
+  };
 
   const buyerOf = (request: FastifyRequest, reply: FastifyReply): string | null => {
     const user = userOfRequest(store, request);
@@ -130,9 +157,10 @@ const orders: ApiModule = async (app, { store }) => {
       for await (const part of request.parts()) {
         if (part.type === 'file') return refuse(reply, 400, 'An order carries no files');
         names.push(part.fieldname);
-        body[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+        body[part.fieldname] = fieldText(part);
       }
     } catch (error) {
+      if (error instanceof FieldTooLong) return refuse(reply, 413, error.message);
       return refuse(reply, 400, `The order form cannot be read: ${(error as Error).message}`);
     } finally {
       request.formFieldNames = names;
@@ -142,24 +170,39 @@ const orders: ApiModule = async (app, { store }) => {
 
     const cart = carts.find((c) => c.userId === userId);
     if (!cart || cart.items.length === 0) return refuse(reply, 400, 'Your cart is empty');
+    // From here to the answer nothing waits, so concurrent orders cannot both take the last unit.
+    const wanted = new Map<string, number>();
     for (const line of cart.items) {
-      const product = products.find((p) => String(p._id ?? p.id ?? p.productId) === line.productId);
+      wanted.set(line.productId, (wanted.get(line.productId) ?? 0) + line.itemQty);
+    }
+    const taken: [Doc, number][] = [];
+    for (const [id, quantity] of wanted) {
+      const product = products.find((p) => String(p._id ?? p.id ?? p.productId) === id);
       if (!product) {
         return refuse(reply, 400, 'A product in your cart is no longer in stock; remove it first');
       }
       const stock = stockOf(product);
-      const wanted = cart.items
-        .filter((l) => l.productId === line.productId)
-        .reduce((sum, l) => sum + l.itemQty, 0);
       if (stock === 0) return refuse(reply, 400, 'A product in your cart is out of stock');
-      if (wanted > stock) return refuse(reply, 400, `Quantity exceeds stock (${stock} available)`);
+      if (quantity > stock) {
+        return refuse(reply, 400, `Quantity exceeds stock (${stock} available)`);
+      }
+      taken.push([product, quantity]);
+    }
+    // All lines or none: every line was checked before any stock is taken off.
+    for (const [product, quantity] of taken) {
+      const stock = stockOf(product);
+      if (!Number.isFinite(stock)) continue;
+      const left = stock - quantity;
+      product.stockQty = typeof product.stockQty === 'string' ? String(left) : left;
+      // The app takes a stored "inStock" over the figure; a sold-out product must not say true.
+      if (left === 0 && product.inStock === true) product.inStock = false;
     }
 
     const address: Record<string, string> = {};
     for (const key of ADDRESS_FIELDS) address[key] = read.fields[key] ?? '';
     const order: OrderDoc = {
       _id: randomBytes(12).toString('hex'),
-      orderNumber: `VLM-${1001 + all.length}`,
+      orderNumber: nextNumber(),
       userId,
       status: 'under review',
       items: cart.items.map((line) => ({ ...line })),

@@ -2,16 +2,20 @@ import multipart from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { hashPassword, verifyPassword } from '../passwords';
+import { cleanPhone, isValidPhone, phoneTaken } from '../phones';
 import type { Doc } from '../store';
+import { FieldTooLong, fieldText } from './forms';
 import type { ApiModule } from './index';
-import { publicUser, userOfRequest } from './users';
+import { forgetInquiriesOf } from './inquiries';
+import { endSessions, publicUser, userOfRequest } from './users';
 
 // The signed-in buyer's own account: profile fields, password and deletion.
 
 const NOT_SIGNED_IN = 'You are not logged in. Please log in to get access.';
 const NAME_MAX = 100;
 const PASSWORD_MAX = 1024;
-const PHONE = /^(\+?20|0)?1[0125]\d{8}$|^\+?[1-9]\d{7,14}$/;
+// "phone" with "exist" gives the profile sheet's sentence about a number already registered.
+const PHONE_TAKEN = 'This phone number already exists on another account';
 
 function refuse(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ status: 'fail', message });
@@ -27,27 +31,29 @@ function isStrong(password: string): boolean {
   );
 }
 
-async function formFields(request: FastifyRequest): Promise<Record<string, string> | string> {
+type ReadFields = { fields: Record<string, string> } | { status: number; message: string };
+
+async function formFields(request: FastifyRequest): Promise<ReadFields> {
+  const fields: Record<string, string> = {};
   if (!request.isMultipart()) {
     const body = request.body;
-    if (typeof body !== 'object' || body === null) return {};
-    const fields: Record<string, string> = {};
+    if (typeof body !== 'object' || body === null) return { fields };
     for (const [key, value] of Object.entries(body)) {
       if (typeof value === 'string') fields[key] = value;
     }
-    return fields;
+    return { fields };
   }
-  const fields: Record<string, string> = {};
   try {
     for await (const part of request.parts()) {
       // A profile picture is not kept by the stand-in; its bytes are read and dropped.
       if (part.type === 'file') await part.toBuffer();
-      else fields[part.fieldname] = String(part.value);
+      else fields[part.fieldname] = fieldText(part);
     }
   } catch (error) {
-    return `The profile form cannot be read: ${(error as Error).message}`;
+    if (error instanceof FieldTooLong) return { status: 413, message: error.message };
+    return { status: 400, message: `The profile form cannot be read: ${(error as Error).message}` };
   }
-  return fields;
+  return { fields };
 }
 
 /** The fields a profile update may change, or the reason it is refused. */
@@ -61,8 +67,8 @@ export function profileChanges(fields: Record<string, string>): Doc | string {
     changes[name] = value;
   }
   if ('phoneNumber' in fields) {
-    const phone = fields.phoneNumber.replace(/[\s-]/g, '');
-    if (!PHONE.test(phone)) return 'phoneNumber is not a valid phone number';
+    const phone = cleanPhone(fields.phoneNumber);
+    if (!isValidPhone(phone)) return 'phoneNumber is not a valid phone number';
     changes.phoneNumber = phone;
   }
   return changes;
@@ -75,11 +81,14 @@ const profile: ApiModule = async (app, { store }) => {
   app.patch('/users/user', async (request, reply) => {
     const user = userOfRequest(store, request);
     if (!user) return refuse(reply, 401, NOT_SIGNED_IN);
-    const fields = await formFields(request);
-    if (typeof fields === 'string') return refuse(reply, 400, fields);
-    const changes = profileChanges(fields);
+    const read = await formFields(request);
+    if (!('fields' in read)) return refuse(reply, read.status, read.message);
+    const changes = profileChanges(read.fields);
     if (typeof changes === 'string') return refuse(reply, 400, changes);
     if (Object.keys(changes).length === 0) return refuse(reply, 400, 'Nothing to update');
+    if (typeof changes.phoneNumber === 'string' && phoneTaken(people, changes.phoneNumber, user)) {
+      return refuse(reply, 409, PHONE_TAKEN);
+    }
     Object.assign(user, changes);
     return { status: 'success', data: { user: publicUser(user) } };
   });
@@ -98,13 +107,20 @@ const profile: ApiModule = async (app, { store }) => {
         return refuse(reply, 400, 'New password is not strong enough');
       }
       if (newPassword.length > PASSWORD_MAX) return refuse(reply, 400, 'New password is too long');
-      if (!verifyPassword(oldPassword, user.passwordHash)) {
+      const checked = user.passwordHash;
+      if (!(await verifyPassword(oldPassword, checked))) {
         return refuse(reply, 400, 'Current password is incorrect');
       }
       if (oldPassword === newPassword) {
         return refuse(reply, 400, 'New password must be different from the current password');
       }
-      user.passwordHash = hashPassword(newPassword);
+      const passwordHash = await hashPassword(newPassword);
+      // Another change may have won while the keys were derived, and ended this session.
+      if (userOfRequest(store, request) !== user) return refuse(reply, 401, NOT_SIGNED_IN);
+      if (user.passwordHash !== checked) return refuse(reply, 400, 'Current password is incorrect');
+      user.passwordHash = passwordHash;
+      // Whoever signed in with the old password elsewhere is signed out; this session stays.
+      endSessions(store, user, request);
       return { status: 'success', message: 'Password updated successfully' };
     },
   );
@@ -113,12 +129,37 @@ const profile: ApiModule = async (app, { store }) => {
     const user = userOfRequest(store, request);
     if (!user) return refuse(reply, 401, NOT_SIGNED_IN);
     const id = String(user._id);
-    const keepOthers = (name: string) => {
+    const email = String(user.email ?? '')
+      .trim()
+      .toLowerCase();
+    const keep = (name: string, mine: (doc: Doc) => boolean) => {
       const docs = store.collection(name);
-      docs.splice(0, Infinity, ...docs.filter((d) => String(d.userId) !== id));
+      docs.splice(0, Infinity, ...docs.filter((doc) => !mine(doc)));
     };
-    // Addresses live on the user record, so they go with it.
-    for (const name of ['carts', 'orders', 'deviceTokens', 'chats', 'sessions']) keepOthers(name);
+    const own = (doc: Doc) => String(doc.userId) === id;
+    const chatIds = new Set(
+      store
+        .collection('chats')
+        .filter(own)
+        .map((c) => String(c._id)),
+    );
+    // Everything that is the buyer's goes with the account; addresses live on the user record.
+    for (const name of [
+      'carts',
+      'orders',
+      'deviceTokens',
+      'sessions',
+      'reviews',
+      'notifications',
+    ]) {
+      keep(name, own);
+    }
+    keep('chatMessages', (m) => chatIds.has(String(m.conversationId)) || String(m.senderId) === id);
+    keep('chats', own);
+    forgetInquiriesOf(store, id);
+    for (const name of ['pendingCodes', 'resetGrants', 'sentCodes']) {
+      keep(name, (doc) => doc.email === email);
+    }
     people.splice(people.indexOf(user), 1);
     return { status: 'success', message: 'Account deleted' };
   });

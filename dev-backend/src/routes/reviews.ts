@@ -125,11 +125,9 @@ const reviews: ApiModule = async (app, { store }) => {
   app.delete<{ Params: { reviewId: string } }>('/reviews/:reviewId', async (request, reply) => {
     const user = userOfRequest(store, request);
     if (!user) return refuse(reply, 401, NOT_SIGNED_IN);
-    const index = all.findIndex((r) => r._id === request.params.reviewId);
+    // Another buyer's review is as unknown here as one that never was.
+    const index = all.findIndex((r) => r._id === request.params.reviewId && r.userId === user._id);
     if (index < 0) return refuse(reply, 404, 'Review not found');
-    if (all[index].userId !== user._id) {
-      return refuse(reply, 403, 'You can only delete your own review');
-    }
     all.splice(index, 1);
     return { status: 'success', data: null };
   });

@@ -65,14 +65,26 @@ function signedIn(store: Store, user: Doc) {
   return { status: 'success', token: startSession(store, user), data: { user: publicUser(user) } };
 }
 
+function tokenHashOf(request: FastifyRequest): string | null {
+  const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
+  return match ? hashToken(match[1]) : null;
+}
+
 /** The user of the request's bearer token, or null. */
 export function userOfRequest(store: Store, request: FastifyRequest): Doc | null {
-  const match = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
-  if (!match) return null;
-  const tokenHash = hashToken(match[1]);
+  const tokenHash = tokenHashOf(request);
+  if (tokenHash === null) return null;
   const session = store.collection<Session>('sessions').find((s) => s.tokenHash === tokenHash);
   if (!session) return null;
   return store.collection('users').find((u) => u._id === session.userId) ?? null;
+}
+
+/** Signs the user out everywhere, except on the session `keep` was sent with. */
+export function endSessions(store: Store, user: Doc, keep?: FastifyRequest): void {
+  const kept = keep ? tokenHashOf(keep) : null;
+  const sessions = store.collection<Session>('sessions');
+  const others = sessions.filter((s) => s.userId !== String(user._id) || s.tokenHash === kept);
+  sessions.splice(0, Infinity, ...others);
 }
 
 function refuse(reply: FastifyReply, status: number, message: string) {
@@ -105,9 +117,12 @@ const users: ApiModule = async (app, { store }) => {
       return refuse(reply, 400, 'password is required');
     }
     const user = people.find((u) => sameEmail(u.email, email));
+    const checked = user?.passwordHash;
     // One answer, and one key derivation, for an unknown address and a wrong password, so
-    // neither the text nor the time tells which addresses exist.
-    if (!verifyPassword(password, user?.passwordHash) || !user) {
+    // neither the text nor the time tells which addresses exist. The password may have changed,
+    // or the account gone, while the key was derived: then the check no longer counts.
+    const right = await verifyPassword(password, checked);
+    if (!right || !user || user.passwordHash !== checked || !people.includes(user)) {
       return refuse(reply, 401, 'Invalid email or password');
     }
     if (user.isVerified !== true) {
