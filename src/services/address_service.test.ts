@@ -146,6 +146,12 @@ describe('addAddress', () => {
     expect(added).toMatchObject({ id: 'n1', city: 'X' });
   });
 
+  it('sends a phone typed in Arabic-Indic digits as ASCII ones', async () => {
+    writeReply = answer(201, { status: 'success', data: { address: { _id: 'n1' } } });
+    await AddressService.addAddress({ ...NEW, phoneNumber: ' ٠١٠١٢٣٤٥٦٧٨ ' });
+    expect(jsonBody(fixture.backend.requests[0])).toMatchObject({ phoneNumber: '01012345678' });
+  });
+
   it.each<[string, unknown, string | null]>([
     ['"success" without data: built from the values given', { status: 'success' }, ''],
     ['data with an _id and no address', { data: { _id: 'n2' } }, 'n2'],
@@ -198,14 +204,22 @@ describe('addAddress', () => {
 
 describe('updating, making default and deleting', () => {
   it('sends only the given, non-blank fields, trimmed, between addressId and isDefault', async () => {
-    await AddressService.updateAddress('a1', false, { city: ' Giza ', region: '  ', lastName: '' });
+    await AddressService.updateAddress('a1', false, {
+      city: ' Giza ',
+      region: '  ',
+      lastName: '',
+      address: '\u200B\u200F',
+      phoneNumber: '۰۱۰۱۲۳۴۵۶۷۸',
+    });
     expect(jsonBody(fixture.backend.requests[0])).toEqual({
       addressId: 'a1',
+      phoneNumber: '01012345678',
       city: 'Giza',
       isDefault: false,
     });
     expect(Object.keys(jsonBody(fixture.backend.requests[0]) as object)).toEqual([
       'addressId',
+      'phoneNumber',
       'city',
       'isDefault',
     ]);

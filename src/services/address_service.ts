@@ -1,4 +1,5 @@
 import { debugLog } from '../core/debug_log';
+import { isBlank, westernDigits } from '../core/input_text';
 import { firstText, isJsonMap, present, textForm, type JsonMap } from '../core/json_read';
 import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
@@ -96,6 +97,11 @@ export type AddressChanges = Partial<Omit<NewAddress, 'isDefault'>>;
 
 const FIELD_ORDER = ['firstName', 'lastName', 'phoneNumber', 'address', 'city', 'region'] as const;
 
+/** A field as sent: the phone with the digits of Arabic keyboards as ASCII ones. */
+function sentValue(key: (typeof FIELD_ORDER)[number], value: string): string {
+  return key === 'phoneNumber' ? westernDigits(value) : value;
+}
+
 /** The address list of a user record: "address", else "addresses", objects only. */
 function addressesOf(user: unknown): AddressModel[] | null {
   if (!isJsonMap(user)) return null;
@@ -158,7 +164,7 @@ export class AddressService {
    */
   static async addAddress(fields: NewAddress): Promise<AddressModel | null> {
     const body: JsonMap = {};
-    for (const key of FIELD_ORDER) body[key] = fields[key].trim();
+    for (const key of FIELD_ORDER) body[key] = sentValue(key, fields[key].trim());
     body.isDefault = fields.isDefault;
     const reply = requireMap(await ApiClient.post('/users/address', body, { requireAuth: true }));
     if (reply === null) return null;
@@ -188,7 +194,7 @@ export class AddressService {
     const body: JsonMap = { addressId };
     for (const key of FIELD_ORDER) {
       const value = changes[key]?.trim();
-      if (value) body[key] = value;
+      if (value !== undefined && !isBlank(value)) body[key] = sentValue(key, value);
     }
     body.isDefault = isDefault;
     return AddressService._judge(

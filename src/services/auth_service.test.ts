@@ -501,6 +501,15 @@ describe('the profile', () => {
       phoneNumber: '+2011',
     });
   });
+
+  it('updateProfile leaves out a name of invisible characters and sends the digits as ASCII', async () => {
+    f.backend.handler = () => answer(200, { status: 'success' });
+    await AuthService.updateProfile('\u200B\u200F', 'Adel', '٠١٠ ١٢٣٤ ۵۶۷۸');
+    const form = f.backend.last.body as FormData;
+    expect(form.get('firstName')).toBeNull();
+    expect(form.get('lastName')).toBe('Adel');
+    expect(form.get('phoneNumber')).toBe('010 1234 5678');
+  });
 });
 
 describe('phone rules', () => {
@@ -517,6 +526,8 @@ describe('phone rules', () => {
     ['010 1234 5678', true],
     ['010-1234-5678', true],
     ['(010) 1234-5678', true],
+    ['٠١٠١٢٣٤٥٦٧٨', true],
+    ['۰۱۲ ۱۲۳۴ ۵۶۷۸', true],
     ['01312345678', false],
     ['0101234567', false],
     ['010123456789', false],
@@ -532,6 +543,8 @@ describe('phone rules', () => {
     ['+0123456789', false],
     ['+12345', false],
     ['4915123456789', false],
+    ['+٤٩١٥١٢٣٤٥٦٧٨٩', true],
+    ['+۱۲۳۴۵', false],
   ])('isValidPhone(%j) is %s', (text, expected) => {
     expect(AuthService.isValidPhone(text)).toBe(expected);
   });
@@ -542,6 +555,7 @@ describe('phone rules', () => {
     ['+201012345678', '+201012345678'],
     [' +49 151 234 ', '+49151234'],
     ['0101234567', '0101234567'],
+    ['٠١٠-١٢٣٤-٥٦٧٨', '+201012345678'],
   ])('formatPhoneNumber(%j) is %j', (text, expected) => {
     expect(AuthService.formatPhoneNumber(text)).toBe(expected);
   });

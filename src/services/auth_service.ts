@@ -1,4 +1,5 @@
 import { debugLog } from '../core/debug_log';
+import { isBlank, westernDigits } from '../core/input_text';
 import { isJsonMap, textForm, type JsonMap } from '../core/json_read';
 import { ValueNotifier } from '../core/notifier';
 import { keyValueStore } from '../platform/key_value_store';
@@ -32,7 +33,7 @@ const INTERNATIONAL_PHONE = /^\+[1-9][0-9]{6,14}$/;
 const SPECIAL_CHAR = /[!@#$%,^&*_\-]/;
 
 function cleanPhone(text: string): string {
-  return text.replace(PHONE_NOISE, '');
+  return westernDigits(text).replace(PHONE_NOISE, '');
 }
 
 function decodeUser(text: string | null): UserRecord | null {
@@ -244,7 +245,7 @@ export class AuthService {
     const firstName = fields.firstName.trim();
     const lastName = fields.lastName.trim();
     const email = fields.email.trim();
-    const phoneNumber = fields.phoneNumber.trim();
+    const phoneNumber = westernDigits(fields.phoneNumber.trim());
     const body: JsonMap = { firstName, lastName, email, password: fields.password, phoneNumber };
     const organizationId = (fields.organizationId ?? '').trim();
     if (organizationId !== '') body.organizationId = organizationId;
@@ -335,10 +336,10 @@ export class AuthService {
     for (const [name, value] of [
       ['firstName', firstName],
       ['lastName', lastName],
-      ['phoneNumber', phoneNumber],
+      ['phoneNumber', westernDigits(phoneNumber)],
     ] as const) {
       const trimmed = value.trim();
-      if (trimmed !== '') fields[name] = trimmed;
+      if (!isBlank(trimmed)) fields[name] = trimmed;
     }
     const reply = await ApiClient.multipart('/users/user', fields, null, 'PATCH');
     if (!isJsonMap(reply)) return {};

@@ -193,10 +193,13 @@ describe('startOrGetConversation', () => {
 });
 
 describe('sendMessage', () => {
-  it('sends nothing for a blank text', async () => {
-    expect(await ChatService.sendMessage('c', '  \n ')).toBeNull();
-    expect(fixture.backend.requests).toHaveLength(0);
-  });
+  it.each(['  \n ', '\u200B\u200C\u200D', ' \u200F\u2067\u2069\uFEFF '])(
+    'sends nothing for the blank text %j',
+    async (text) => {
+      expect(await ChatService.sendMessage('c', text)).toBeNull();
+      expect(fixture.backend.requests).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['data.message', { data: { message: { _id: 'm1', text: 'hi' } } }, 'm1'],

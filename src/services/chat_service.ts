@@ -1,4 +1,5 @@
 import { debugLog } from '../core/debug_log';
+import { isBlank } from '../core/input_text';
 import { isJsonMap, present, textForm, type JsonMap } from '../core/json_read';
 import { ChatMessageModel, ConversationModel } from '../models/chat_model';
 import { ApiClient } from './api_client';
@@ -120,7 +121,7 @@ export class ChatService {
   /** The sent message as the server confirms it, or null when it sent none back; throws. */
   static async sendMessage(conversationId: string, text: string): Promise<ChatMessageModel | null> {
     const trimmed = text.trim();
-    if (trimmed === '') return null;
+    if (isBlank(trimmed)) return null;
     try {
       const reply = replyOf(
         await ApiClient.post(

@@ -142,8 +142,8 @@ describe('createInquiry', () => {
     await InquiryService.createInquiry({
       ...base,
       name: '  ',
-      phoneNumber: '',
-      email: ' ',
+      phoneNumber: '\u200B',
+      email: ' \u200F ',
       address: null,
       installationRequired: false,
       quantity: 12.5,
@@ -154,6 +154,12 @@ describe('createInquiry', () => {
       'quantity=12.5',
       'installationRequired=false',
     ]);
+  });
+
+  it('sends a phone typed in Arabic-Indic digits as ASCII ones', async () => {
+    reply({ inquiry: REQUEST });
+    await InquiryService.createInquiry({ ...base, phoneNumber: ' ٠١٠٠ ۱۲۳ ' });
+    expect(formEntries(fixture.backend.last)).toContain('phoneNumber=0100 123');
   });
 
   it('sends the first five of seven photos', async () => {

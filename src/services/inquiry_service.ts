@@ -1,4 +1,5 @@
 import { debugLog } from '../core/debug_log';
+import { isBlank, westernDigits } from '../core/input_text';
 import { isJsonMap, type JsonMap } from '../core/json_read';
 import { InquiryModel, quantityText } from '../models/inquiry_model';
 import type { PickedPhoto } from '../platform/photo_picker';
@@ -32,7 +33,7 @@ export interface InquiryChanges {
 }
 
 function given(value: string | null | undefined): value is string {
-  return typeof value === 'string' && value.trim() !== '';
+  return typeof value === 'string' && !isBlank(value);
 }
 
 /** The query of the list: page 1, limit 50, and the status unless it is "all" or empty. */
@@ -47,7 +48,7 @@ export function createFields(input: NewInquiry): Record<string, string> {
   const fields: Record<string, string> = {};
   if (given(input.name)) fields.name = input.name.trim();
   fields.description = input.description.trim();
-  if (given(input.phoneNumber)) fields.phoneNumber = input.phoneNumber.trim();
+  if (given(input.phoneNumber)) fields.phoneNumber = westernDigits(input.phoneNumber.trim());
   if (given(input.email)) fields.email = input.email.trim();
   if (given(input.materialType)) fields.materialType = input.materialType.trim();
   if (input.quantity != null) fields.quantity = quantityText(input.quantity);

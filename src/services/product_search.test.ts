@@ -86,6 +86,15 @@ describe('filters', () => {
     expect(search(changes)).toEqual(expected);
   });
 
+  it.each<[string, Partial<ProductFields>, string[]]>([
+    ['a linear offer of 0 is no offer', { offerLinearPrice: 0 }, []],
+    ['a square-metre offer of 0 is no offer', { offerCubicPrice: 0 }, []],
+    ['a linear offer above 0', { offerLinearPrice: 90 }, ['x']],
+    ['the flag alone', { isOffer: true, offerLinearPrice: 0 }, ['x']],
+  ])('offers only: %s', (_, fields, expected) => {
+    expect(search({ offersOnly: true }, [product('x', fields)])).toEqual(expected);
+  });
+
   it('combine', () => {
     expect(
       search({ query: 'رخام', category: 'رخام', maxPrice: 1000, sortBy: 'price_desc' }),

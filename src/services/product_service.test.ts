@@ -65,6 +65,11 @@ describe('server product mapping', () => {
     ],
     ['an offer per linear metre', { offerLinearPrice: '90' }, { price: 90, isOffer: true }],
     [
+      'offers of 0, sent for none',
+      { price: 500, offerLinearPrice: 0, offerCubicPrice: '0' },
+      { price: 500, offerLinearPrice: 0, offerCubicPrice: 0, isOffer: false },
+    ],
+    [
       'the unit flags',
       { IsKG: true, IsTON: 'true', IsLITER: 1, IsCUBIC_METER: true },
       { isKg: true, isTon: false, isLiter: false, isCubicMeter: true },

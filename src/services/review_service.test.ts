@@ -185,6 +185,8 @@ describe('addReview', () => {
     [new Error('No completed ORDER'), MUST_BUY_TEXT],
     [new Error('Review already exists'), ALREADY_REVIEWED_TEXT],
     [new Error('status 409'), ALREADY_REVIEWED_TEXT],
+    // Both kinds of words: the must-buy check comes first.
+    [new Error('Review already exists for this order'), MUST_BUY_TEXT],
   ])('turns the other failure %p into the plain text', async (error, text) => {
     jest.spyOn(ApiClient, 'post').mockRejectedValueOnce(error);
     await expect(ReviewService.addReview('t', 'p1', 5)).rejects.toThrow(text);

@@ -6,7 +6,6 @@ import {
   isMalformedReplyError,
   replySaysFailure,
   replySaysSuccess,
-  westernDigits,
   type CodeFocus,
 } from './code_rules';
 
@@ -75,10 +74,6 @@ it.each([
   [0, '00:00'],
 ])('the countdown shows %i seconds as %s', (seconds, text) => {
   expect(countdownText(seconds)).toBe(text);
-});
-
-it('reads every Eastern digit as its number and leaves other text alone', () => {
-  expect(westernDigits('٠١٢٣٤٥٦٧٨٩ ۰۱۲۳۴۵۶۷۸۹ a1')).toBe('0123456789 0123456789 a1');
 });
 
 describe('reading a code reply', () => {

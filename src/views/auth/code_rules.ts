@@ -1,3 +1,4 @@
+import { westernDigits } from '../../core/input_text';
 import { ApiException } from '../../services/api_exception';
 
 // The rules of the six one-digit boxes of the activation and password reset screens, and the
@@ -13,13 +14,6 @@ export function emptyCode(): string[] {
 /** The boxes' digits joined in box order. */
 export function codeOf(digits: readonly string[]): string {
   return digits.join('');
-}
-
-// Arabic keyboards type Arabic-Indic (or Persian) digits: they are the same numbers.
-const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
-export function westernDigits(text: string): string {
-  return text.replace(EASTERN_DIGITS, (d) => String(d.charCodeAt(0) & 0xf));
 }
 
 function onlyDigits(text: string): string {

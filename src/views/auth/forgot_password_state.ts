@@ -1,3 +1,4 @@
+import { isBlank } from '../../core/input_text';
 import { AuthService } from '../../services/auth_service';
 import type { PasswordRule } from './password_rules';
 import { EMAIL_PATTERN } from './register_state';
@@ -60,7 +61,7 @@ const pick = (isAr: boolean, ar: string, en: string) => (isAr ? ar : en);
 /** The refusal of step 1 before any request, or null. */
 export function emailStepError(email: string, isAr: boolean): string | null {
   const trimmed = email.trim();
-  if (trimmed !== '' && EMAIL_PATTERN.test(trimmed)) return null;
+  if (!isBlank(trimmed) && EMAIL_PATTERN.test(trimmed)) return null;
   return pick(isAr, 'يرجى إدخال بريد إلكتروني صالح', 'Please enter a valid email address');
 }
 

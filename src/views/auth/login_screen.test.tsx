@@ -90,6 +90,7 @@ describe('the form', () => {
   it.each<[string, string, string, string | null, string | null]>([
     ['an empty e-mail', '', 'x', 'يرجى إدخال البريد الإلكتروني', null],
     ['an e-mail of spaces', '   ', 'x', 'يرجى إدخال البريد الإلكتروني', null],
+    ['an e-mail of invisible marks', '\u200B\uFEFF', 'x', 'يرجى إدخال البريد الإلكتروني', null],
     ['no dot after the @', 'mona@example', 'x', 'صيغة البريد الإلكتروني غير صحيحة', null],
     ['a space inside', 'mo na@example.com', 'x', 'صيغة البريد الإلكتروني غير صحيحة', null],
     ['an empty password', 'mona@example.com', '', null, 'يرجى إدخال كلمة المرور'],

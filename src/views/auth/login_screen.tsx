@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { isBlank } from '../../core/input_text';
 
 import type { JsonMap } from '../../core/json_read';
 import { pushScreen, replaceScreen, resetToScreen } from '../../core/navigator';
@@ -37,7 +38,7 @@ const isArabicNow = () => LanguageService.instance.currentLanguage === 'ar';
 function validate(email: string, password: string, isAr: boolean): FieldErrors {
   const errors: FieldErrors = {};
   const trimmed = email.trim();
-  if (trimmed === '') {
+  if (isBlank(trimmed)) {
     errors.email = isAr ? 'يرجى إدخال البريد الإلكتروني' : 'Please enter your email';
   } else if (!EMAIL_PATTERN.test(trimmed)) {
     errors.email = isAr ? 'صيغة البريد الإلكتروني غير صحيحة' : 'Invalid email format';

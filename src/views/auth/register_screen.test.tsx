@@ -86,6 +86,17 @@ describe('registering by e-mail', () => {
     expect(signups()).toHaveLength(1);
   });
 
+  it('sends a phone typed in Arabic-Indic digits in ASCII ones', async () => {
+    f.backend.handler = () => answer(201, { status: 'success' });
+    await openAppScreen('Register');
+    await fill({ 'register-phone': '٠١٠-١٢٣٤ ٥٦٧٨' });
+    await press('register-submit');
+    expect(textOf('register-phone-error')).toBeNull();
+    expect(signups().map(jsonBody)).toEqual([
+      expect.objectContaining({ phoneNumber: '+201012345678' }),
+    ]);
+  });
+
   it('shows the server’s own success message', async () => {
     f.backend.handler = () => answer(201, { status: 'success', message: 'Check your inbox' });
     await openAppScreen('Register');
@@ -98,11 +109,13 @@ describe('registering by e-mail', () => {
     await openAppScreen('Register');
     await fill({
       'register-first-name': '  ',
+      'register-last-name': '\u200B',
       'register-phone': '0131234',
       'register-password': 'weak',
     });
     await press('register-submit');
     expect(textOf('register-first-name-error')).toBe('الاسم الأول مطلوب');
+    expect(textOf('register-last-name-error')).toBe('اسم العائلة مطلوب');
     expect(textOf('register-phone-error')).toBe('رقم الهاتف غير صحيح (01x... أو +...)');
     expect(textOf('register-password-error')).toBe('يرجى استيفاء جميع شروط كلمة المرور أدناه');
     expect(textOf('register-email-error')).toBeNull();

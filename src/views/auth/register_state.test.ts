@@ -30,6 +30,12 @@ describe('the registration form', () => {
       { firstName: 'First name is required', lastName: 'Last name is required' },
     ],
     [
+      'names of invisible characters only',
+      { firstName: '\u200F', lastName: '\u200B\u200C\uFEFF' },
+      { firstName: 'الاسم الأول مطلوب', lastName: 'اسم العائلة مطلوب' },
+      { firstName: 'First name is required', lastName: 'Last name is required' },
+    ],
+    [
       'no e-mail',
       { email: '   ' },
       { email: 'البريد الإلكتروني مطلوب' },
@@ -52,6 +58,18 @@ describe('the registration form', () => {
       { phone: ' ' },
       { phone: 'رقم الهاتف مطلوب' },
       { phone: 'Phone number is required' },
+    ],
+    [
+      'a phone of direction marks',
+      { phone: '\u200E\u2066\u2069' },
+      { phone: 'رقم الهاتف مطلوب' },
+      { phone: 'Phone number is required' },
+    ],
+    [
+      'an e-mail of a zero-width space',
+      { email: ' \u200B ' },
+      { email: 'البريد الإلكتروني مطلوب' },
+      { email: 'Email address is required' },
     ],
     [
       'a "+" with three digits',
@@ -90,6 +108,8 @@ describe('the registration form', () => {
     ['an international number', '+966 50 123 4567'],
     // Not an Egyptian mobile (no green badge), but formatted as +2013… it is a valid international form.
     ['a local number beginning 013', '01312345678'],
+    ['Arabic-Indic digits', '٠١٠١٢٣٤٥٦٧٨'],
+    ['Persian digits', '+۹۶۶ ۵۰ ۱۲۳ ۴۵۶۷'],
     ['a 300-character name', null],
   ])('passes a phone with %s, and a long name', (_name, phone) => {
     const form = phone === null ? { ...VALID, firstName: 'ن'.repeat(300) } : { ...VALID, phone };

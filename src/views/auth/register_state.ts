@@ -1,3 +1,4 @@
+import { isBlank } from '../../core/input_text';
 import { AuthService } from '../../services/auth_service';
 import type { PasswordRule } from './password_rules';
 
@@ -20,19 +21,19 @@ const pick = (isAr: boolean, ar: string, en: string) => (isAr ? ar : en);
 /** Each field's message, checked when the submit button is tapped; empty when all pass. */
 export function validateRegistration(form: RegisterForm, isAr: boolean): RegisterErrors {
   const errors: RegisterErrors = {};
-  if (form.firstName.trim() === '') {
+  if (isBlank(form.firstName)) {
     errors.firstName = pick(isAr, 'الاسم الأول مطلوب', 'First name is required');
   }
-  if (form.lastName.trim() === '') {
+  if (isBlank(form.lastName)) {
     errors.lastName = pick(isAr, 'اسم العائلة مطلوب', 'Last name is required');
   }
   const email = form.email.trim();
-  if (email === '') {
+  if (isBlank(email)) {
     errors.email = pick(isAr, 'البريد الإلكتروني مطلوب', 'Email address is required');
   } else if (!EMAIL_PATTERN.test(email)) {
     errors.email = pick(isAr, 'صيغة البريد الإلكتروني غير صحيحة', 'Invalid email address format');
   }
-  if (form.phone.trim() === '') {
+  if (isBlank(form.phone)) {
     errors.phone = pick(isAr, 'رقم الهاتف مطلوب', 'Phone number is required');
   } else if (!AuthService.isValidPhone(AuthService.formatPhoneNumber(form.phone))) {
     errors.phone = pick(

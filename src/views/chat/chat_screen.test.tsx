@@ -246,6 +246,7 @@ describe('sending', () => {
   it.each([
     ['blanks', '   '],
     ['an empty field', ''],
+    ['zero-width and direction marks only', ' \u200B\u200C\u200F\u2067\u2069 '],
   ])('refuses %s and keeps the field', async (_, text) => {
     await open(FROM_INBOX);
     await type(text);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { nowMs } from '../../core/clock';
+import { isBlank } from '../../core/input_text';
 import { textForm } from '../../core/json_read';
 import type { ChatMessageModel } from '../../models/chat_model';
 import type { ProductModel } from '../../models/product_model';
@@ -206,7 +207,7 @@ export function useChatConversation(
   const sendMessage = useCallback(
     async (raw: string, clearField?: () => void): Promise<SendOutcome> => {
       const text = raw.trim();
-      if (text === '' || !conversationId.current || sending.current) return 'refused';
+      if (isBlank(text) || !conversationId.current || sending.current) return 'refused';
       haptics().lightImpact();
       clearField?.();
       const run = runSend(text);

@@ -58,9 +58,13 @@ describe('the new-address form', () => {
     ['01312345678', 'Invalid Egyptian phone'],
     ['+201012345678', 'Invalid Egyptian phone'],
     ['010123456789', 'Invalid Egyptian phone'],
-    ['٠١٠١٢٣٤٥٦٧٨', 'Invalid Egyptian phone'],
+    // Arabic keyboards' digits are the same number.
+    ['٠١٠١٢٣٤٥٦٧٨', undefined],
+    ['۰۱۵۱۲۳۴۵۶۷۸', undefined],
+    ['٠١٣١٢٣٤٥٦٧٨', 'Invalid Egyptian phone'],
     ['', 'Phone required'],
     ['   ', 'Phone required'],
+    ['\u200B\u200F', 'Phone required'],
   ])('phone %j: %s', (phoneNumber, message) => {
     expect(validateAddressForm({ ...valid, phoneNumber }, false).phoneNumber).toBe(message);
   });
@@ -76,7 +80,15 @@ describe('the new-address form', () => {
 
   it('refuses blank fields with their texts and accepts a full form', () => {
     expect(validateAddressForm(valid, false)).toEqual({});
-    const blank = { ...valid, firstName: ' ', lastName: '', city: '', region: '\n', address: ' ' };
+    // Invisible characters alone are as blank as spaces.
+    const blank = {
+      ...valid,
+      firstName: ' ',
+      lastName: '\u200B',
+      city: '\uFEFF',
+      region: '\n\u2067\u2069',
+      address: ' \u200E ',
+    };
     expect(validateAddressForm(blank, false)).toEqual({
       firstName: 'Required',
       lastName: 'Required',

@@ -1,3 +1,4 @@
+import { isBlank, westernDigits } from '../../core/input_text';
 import type { OrderModel } from '../../models/order_model';
 import type { AddressModel } from '../../services/address_service';
 import type { CartItemModel, CartModel } from '../../services/cart_service';
@@ -33,15 +34,15 @@ export function validateAddressForm(form: AddressForm, isArabic: boolean): Addre
   const errors: AddressFormErrors = {};
   const required = isArabic ? 'مطلوب' : 'Required';
   for (const key of ['firstName', 'lastName', 'city', 'region'] as const) {
-    if (form[key].trim() === '') errors[key] = required;
+    if (isBlank(form[key])) errors[key] = required;
   }
   const phone = form.phoneNumber.trim();
-  if (phone === '') {
+  if (isBlank(phone)) {
     errors.phoneNumber = isArabic ? 'رقم الهاتف مطلوب' : 'Phone required';
-  } else if (!EGYPTIAN_MOBILE.test(phone)) {
+  } else if (!EGYPTIAN_MOBILE.test(westernDigits(phone))) {
     errors.phoneNumber = isArabic ? 'أدخل رقم مصري صحيح (01xxxxxxxxx)' : 'Invalid Egyptian phone';
   }
-  if (form.address.trim() === '') {
+  if (isBlank(form.address)) {
     errors.address = isArabic ? 'العنوان التفصيلي مطلوب' : 'Address required';
   }
   return errors;

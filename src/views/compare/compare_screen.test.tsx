@@ -274,15 +274,33 @@ describe('add to cart', () => {
 });
 
 describe('chat', () => {
-  it('the placeholder supplier is reached by its name', async () => {
-    await list(product('a', { organizationId: PLACEHOLDER_SUPPLIER_ID }));
+  it.each<[string, Partial<ProductFields>, string]>([
+    [
+      'the placeholder supplier is reached by its name',
+      { organizationId: PLACEHOLDER_SUPPLIER_ID },
+      'Galala',
+    ],
+    ['an empty identifier: by the name', { organizationId: '' }, 'Galala'],
+    ['a blank identifier: by the name', { organizationId: '  ' }, 'Galala'],
+    ['a real supplier, trimmed', { organizationId: ' org-1 ' }, 'org-1'],
+  ])('%s', async (_name, fields, organizationId) => {
+    await list(product('a', fields));
     await show();
     await press('compare-card-chat-a');
     expect(pushScreen).toHaveBeenCalledWith('ChatScreen', {
-      organizationId: 'Galala',
+      organizationId,
       organizationName: 'Galala',
       product: expect.objectContaining({ id: 'a' }),
     });
+  });
+
+  it('neither an identifier nor a name: no chat opens, and nothing is said', async () => {
+    const dialog = jest.spyOn(AppDialog, 'show');
+    await list(product('a', { organizationId: '', baseSupplierName: '  ' }));
+    await show();
+    await press('compare-card-chat-a');
+    expect(pushScreen).not.toHaveBeenCalledWith('ChatScreen', expect.anything());
+    expect(dialog).not.toHaveBeenCalled();
   });
 
   it('a guest gets the sign-in sheet, whose button opens sign-in without a chat after it', async () => {

@@ -5,7 +5,7 @@ import { setHaptics } from '../../platform/haptics';
 import { CartService } from '../../services/cart_service';
 import { LanguageService } from '../../services/language_service';
 import { CatalogueBackend } from '../../test/catalogue_backend';
-import { answer, settle } from '../../test/fake_fetch';
+import { answer, deferred, settle } from '../../test/fake_fetch';
 import { renderWithProviders } from '../../test/render';
 import { HomePage } from './home_page';
 
@@ -121,25 +121,73 @@ describe('HomePage', () => {
     });
   });
 
-  it('hides the best-price and partner sections, and shows no error, for an empty catalogue', async () => {
-    backend.on('/products', { data: { products: [] } }).on('/organizations', { data: [] });
+  it('hides the categories, best-price and partner sections, and shows no error, for an empty catalogue', async () => {
+    backend
+      .on('/products', { data: { products: [] } })
+      .on('/organizations', { data: [] })
+      .on('/products/categories', { data: { categories: [] } });
     await renderHome();
+    expect(screen.queryByTestId('home-categories')).toBeNull();
     expect(screen.queryByTestId('home-best')).toBeNull();
     expect(screen.queryByTestId('home-partners')).toBeNull();
     expect(screen.queryByTestId('home-error')).toBeNull();
     expect(screen.getByTestId('home-hero')).toBeTruthy();
   });
 
-  it('shows the error view in place of the sections on a failed load; retry restores them', async () => {
-    backend.on('/products', answer(500, { message: 'boom' }));
+  it.each([
+    [
+      'a server failure',
+      'Internal Server Error',
+      'الخادم يواجه ضغطاً مؤقتاً أو أعمال صيانة. يرجى المحاولة بعد لحظات.',
+    ],
+    [
+      'too many requests',
+      'Too many requests',
+      'تم تجاوز عدد المحاولات المسموح بها مؤقتاً. يرجى الانتظار بضع دقائق قبل المحاولة مجدداً.',
+    ],
+    [
+      'a failure the parser has no text for',
+      'boom',
+      'تعذر الاتصال بالخادم. يرجى التحقق من اتصال الإنترنت والمحاولة مرة أخرى.',
+    ],
+  ])(
+    '%s shows the error view in place of the sections; retry restores them',
+    async (_name, reason, message) => {
+      backend.on('/products', answer(500, { message: reason }));
+      await renderHome();
+      expect(screen.getByTestId('home-error')).toBeTruthy();
+      expect(screen.getByTestId('error-view-message')).toHaveTextContent(message);
+      expect(screen.queryByTestId('home-hero')).toBeNull();
+      backend.on('/products', { data: { products: [PRODUCT] } });
+      await fireEvent.press(screen.getByTestId('error-view-retry'));
+      await act(settle);
+      expect(screen.queryByTestId('home-error')).toBeNull();
+      expect(screen.getByTestId('home-best-card-0')).toBeTruthy();
+    },
+  );
+
+  it('while a reload runs, the shown cards give way to the progress indicators', async () => {
     await renderHome();
-    expect(screen.getByTestId('home-error')).toBeTruthy();
-    expect(screen.queryByTestId('home-hero')).toBeNull();
-    backend.on('/products', { data: { products: [PRODUCT] } });
-    await fireEvent.press(screen.getByTestId('error-view-retry'));
-    await act(settle);
-    expect(screen.queryByTestId('home-error')).toBeNull();
     expect(screen.getByTestId('home-best-card-0')).toBeTruthy();
+    const pending = deferred<unknown>();
+    backend.on('/products', () => pending.promise);
+    await act(async () => {
+      await LanguageService.instance.setLanguage('en');
+      await settle();
+    });
+    // Best prices: the indicator alone; partners: the heading over the indicator.
+    expect(screen.getByTestId('home-best-loading')).toBeTruthy();
+    expect(screen.queryByTestId('home-best')).toBeNull();
+    expect(screen.getByTestId('home-partners-loading')).toBeTruthy();
+    expect(screen.getByTestId('home-partners')).toHaveTextContent(/Our Trusted Factories/);
+    expect(screen.queryByTestId('home-partner-0')).toBeNull();
+    await act(async () => {
+      pending.resolve({ data: { products: [PRODUCT] } });
+      await settle();
+    });
+    expect(screen.queryByTestId('home-best-loading')).toBeNull();
+    expect(screen.getByTestId('home-best-card-0')).toBeTruthy();
+    expect(screen.getByTestId('home-partner-0')).toBeTruthy();
   });
 
   it('loads again in the new language when the language changes', async () => {

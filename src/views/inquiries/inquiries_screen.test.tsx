@@ -130,6 +130,23 @@ describe('InquiriesScreen', () => {
     expect(screen.getByTestId('new-inquiry-description').props.value).toBe('A long description');
   });
 
+  it('reads a quantity typed in Arabic-Indic digits as its number', async () => {
+    await AuthService.saveSession('tk', { _id: 'u1', firstName: 'Sara' });
+    f.backend.handler = (request) =>
+      request.method === 'POST'
+        ? answer(201, { data: { inquiry: REQUEST('q9', 'active') } })
+        : answer(200, { data: { inquiries: [] } });
+    await open();
+    await until(() => screen.queryByTestId('inquiries-empty') !== null);
+    await fireEvent.press(screen.getByTestId('inquiries-new'));
+    await fireEvent.changeText(screen.getByTestId('new-inquiry-description'), 'A long description');
+    await fireEvent.changeText(screen.getByTestId('new-inquiry-quantity'), '١٢٠');
+    await fireEvent.press(screen.getByTestId('new-inquiry-submit'));
+    await until(() => f.backend.requests.some((r) => r.method === 'POST'));
+    const post = f.backend.requests.find((r) => r.method === 'POST');
+    expect((post?.body as FormData).get('quantity')).toBe('120');
+  });
+
   it('asks the picker for the free slots only and hides the button at five', async () => {
     await AuthService.saveSession('tk', { _id: 'u1' });
     f.backend.handler = () => answer(200, { data: { inquiries: [] } });

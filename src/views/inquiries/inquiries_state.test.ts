@@ -129,6 +129,9 @@ describe('form rules', () => {
     [letters(1000), null],
     [letters(1001), 'Exceeded maximum length (1000 chars)'],
     [`     ${letters(995)}     `, null],
+    // Invisible characters count as the blanks around the text, not as letters.
+    ['\u200B'.repeat(12), 'Please write a detailed description (at least 10 chars)'],
+    [`\u200F${letters(9)}\u200F`, 'Please write a detailed description (at least 10 chars)'],
   ])('the new form checks %#', (text, message) => {
     expect(newDescriptionError(text, false)).toBe(message);
   });
@@ -141,6 +144,7 @@ describe('form rules', () => {
   it.each([
     [letters(10), null],
     [`  ${letters(9)}   `, 'Min 10 characters required'],
+    ['\uFEFF'.repeat(10), 'Min 10 characters required'],
     [letters(1500), null],
   ])('the edit form checks %#', (text, message) => {
     expect(editDescriptionError(text, false)).toBe(message);
@@ -158,14 +162,22 @@ describe('form rules', () => {
 
   it.each([
     ['أخرى', '  ', 'أخرى'],
+    ['أخرى', '\u200B\u200F', 'أخرى'],
     ['أخرى', '  رخام تريستا ', 'رخام تريستا'],
     ['كوارتز', 'ignored', 'كوارتز'],
   ])('the material %j with the custom text %j sends %j', (selected, custom, sent) => {
     expect(materialToSend(selected, custom)).toBe(sent);
   });
 
-  it.each([' 12 ', '2.5', '100'])('reads the quantity %j', (text) => {
-    expect(quantityOf(text)).toBe(Number(text));
+  it.each([
+    [' 12 ', 12],
+    ['2.5', 2.5],
+    ['100', 100],
+    ['١٢٠', 120],
+    [' ۲۵۰ ', 250],
+    ['١٢.٥', 12.5],
+  ])('reads the quantity %j', (text, value) => {
+    expect(quantityOf(text)).toBe(value);
   });
 
   it.each(['', '  ', 'abc', '0x10', '1,5'])('refuses the quantity %j before sending', (text) => {

@@ -1,4 +1,5 @@
 import type { DateTime } from '../../core/date_time';
+import { isBlank, trimBlank, westernDigits } from '../../core/input_text';
 import {
   parseDecimal,
   quantityText,
@@ -198,7 +199,7 @@ export const DESCRIPTION_MAX = 1000;
 
 /** The new form's check of the description; null when it passes. */
 export function newDescriptionError(text: string | null | undefined, isAr: boolean): string | null {
-  const length = (text ?? '').trim().length;
+  const length = trimBlank(text ?? '').length;
   if (length < DESCRIPTION_MIN) {
     return pick(
       {
@@ -222,7 +223,7 @@ export function editDescriptionError(
   text: string | null | undefined,
   isAr: boolean,
 ): string | null {
-  if ((text ?? '').trim().length >= DESCRIPTION_MIN) return null;
+  if (trimBlank(text ?? '').length >= DESCRIPTION_MIN) return null;
   return pick(
     { ar: 'الوصف يجب أن يكون 10 أحرف على الأقل', en: 'Min 10 characters required' },
     isAr,
@@ -255,13 +256,13 @@ export const QUICK_QUANTITIES = ['50', '100', '250', '500'] as const;
 /** "Other" with a typed name sends that name; blank, it sends "Other" itself. */
 export function materialToSend(selected: string, custom: string): string {
   const typed = custom.trim();
-  return selected === OTHER_MATERIAL && typed !== '' ? typed : selected;
+  return selected === OTHER_MATERIAL && !isBlank(typed) ? typed : selected;
 }
 
 /** A trimmed text, or null when nothing is left. */
 export function optionalText(text: string): string | null {
   const trimmed = text.trim();
-  return trimmed === '' ? null : trimmed;
+  return isBlank(trimmed) ? null : trimmed;
 }
 
 /** Thrown for a quantity that is not a decimal number; the send fails before any request. */
@@ -273,7 +274,7 @@ export class QuantityFormatError extends Error {
 }
 
 export function quantityOf(text: string): number {
-  const value = parseDecimal(text);
+  const value = parseDecimal(westernDigits(text));
   if (value === null) throw new QuantityFormatError(text);
   return value;
 }

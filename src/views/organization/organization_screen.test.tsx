@@ -10,6 +10,7 @@ import {
   type PreviousWork,
 } from '../../services/organization_api_service';
 import { ProductService } from '../../services/product_service';
+import { deferred } from '../../test/fake_fetch';
 import { renderWithProviders } from '../../test/render';
 import { OrganizationScreen } from './organization_screen';
 import type { ShowroomSource } from './organization_state';
@@ -131,11 +132,28 @@ describe('the showroom from a supplier record', () => {
     expect(byOrganization).toHaveBeenCalledWith('X', [], 'Galala');
   });
 
-  it('a late profile starts a second products load with its identifiers', async () => {
-    profiles.A = profile({ objectId: 'obj-1', organizationId: 'B' });
+  it.each<[string, ProductModel[], unknown[][]]>([
+    [
+      'while the list is empty starts a second products load with its identifiers',
+      [],
+      [
+        ['A', ['B'], 'Galala'],
+        ['A', ['B', 'obj-1'], 'Galala'],
+      ],
+    ],
+    [
+      'leaves the products already shown alone',
+      [new ProductModel({ id: 'p1' })],
+      [['A', ['B'], 'Galala']],
+    ],
+  ])('a late profile %s', async (_name, firstProducts, loads) => {
+    const late = deferred<OrganizationProfile | null>();
+    fetchProfile.mockImplementationOnce(() => late.promise);
+    byOrganization.mockResolvedValue(firstProducts);
     await show({ partner: partner() });
-    expect(byOrganization).toHaveBeenLastCalledWith('A', ['B', 'obj-1'], 'Galala');
-    expect(byOrganization).toHaveBeenCalledTimes(2);
+    await act(async () => late.resolve(profile({ objectId: 'obj-1', organizationId: 'B' })));
+    await settle();
+    expect(byOrganization.mock.calls).toEqual(loads);
   });
 
   it('shows the record at once and works without a title get the fixed one', async () => {

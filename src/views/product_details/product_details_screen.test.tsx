@@ -223,19 +223,37 @@ describe('the price card', () => {
 });
 
 describe('adding to the cart', () => {
-  it('sends the quantity and unit type and shows the success dialog; View Cart opens the cart', async () => {
-    await signIn();
-    await openProduct();
-    await press('unit-linear');
-    await press('qty-plus');
-    await press('bar-add');
-    expect(cartPosts().map(bodyOf)).toEqual([{ productId: 'p1', itemQty: 6, unitType: 'linear' }]);
-    expect(screen.getByText('Added to Cart')).toBeTruthy();
-    expect(screen.getByText(/Sunrise Stone\s+Supply Only - Linear Meter \(Qty: 6\)/)).toBeTruthy();
-    await fireEvent.press(screen.getByText('View Cart'));
-    await flush();
-    expect(routeNames()).toEqual(['Main', 'ProductDetailsScreen', 'CartScreen']);
-  });
+  it.each<[string, string[], number, string, RegExp]>([
+    ['square metres', [], 5, 'cubic', /Sunrise Stone\s+Supply Only - Sq Meter \(Qty: 5\)/],
+    [
+      'linear metres',
+      ['unit-linear', 'qty-plus'],
+      6,
+      'linear',
+      /Sunrise Stone\s+Supply Only - Linear Meter \(Qty: 6\)/,
+    ],
+    [
+      'installation, whatever unit was chosen before',
+      ['unit-linear', 'mode-installation'],
+      10,
+      'installation',
+      /Sunrise Stone\s+Supply & Install \(Cairo\) \(Qty: 10\)/,
+    ],
+  ])(
+    '%s: sends the quantity and unit type, then the success dialog; View Cart opens the cart',
+    async (_name, taps, itemQty, unitType, message) => {
+      await signIn();
+      await openProduct();
+      for (const id of taps) await press(id);
+      await press('bar-add');
+      expect(cartPosts().map(bodyOf)).toEqual([{ productId: 'p1', itemQty, unitType }]);
+      expect(screen.getByText('Added to Cart')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      await fireEvent.press(screen.getByText('View Cart'));
+      await flush();
+      expect(routeNames()).toEqual(['Main', 'ProductDetailsScreen', 'CartScreen']);
+    },
+  );
 
   it('a second tap while the request runs adds nothing more', async () => {
     await signIn();
@@ -266,9 +284,12 @@ describe('adding to the cart', () => {
     expect(screen.queryByTestId('bar-add-progress')).toBeNull();
   });
 
-  it('a guest is sent to sign in, and leaving it adds nothing', async () => {
+  it('a guest is sent to sign in once, even tapping again meanwhile; leaving it adds nothing', async () => {
     await openProduct();
     await press('bar-add');
+    // A tap that reaches the page under the sign-in page starts nothing more.
+    await fireEvent.press(screen.getByTestId('bar-add', { includeHiddenElements: true }));
+    await flush();
     expect(routeNames()).toEqual(['Main', 'ProductDetailsScreen', 'Login']);
     await act(async () => appNavigatorKey.goBack());
     await flush();

@@ -122,8 +122,8 @@ describe('the reviews tab', () => {
     await openReviews();
     await press('reviews-write');
 
-    // Blanks only: the warning, nothing sent, the sheet kept.
-    await typeReview('   ');
+    // Blanks and invisible marks only: the warning, nothing sent, the sheet kept.
+    await typeReview(' \u200B\u200F ');
     await press('review-sheet-submit');
     expect(dialog().getByTestId('dialog-message')).toHaveTextContent(
       'Please enter your review text',

@@ -124,6 +124,16 @@ describe('the profile screen', () => {
     expect(textOf('dialog-message')).toBe('تم تحديث البيانات بنجاح');
   });
 
+  it('refuses a name of invisible characters and sends nothing', async () => {
+    await openProfile();
+    await press('profile-edit-open');
+    await fireEvent.changeText(byId('profile-edit-first'), '\u200B\u200F');
+    await press('profile-edit-save');
+    expect(writes()).toEqual([]);
+    expect(textOf('profile-edit-first-error')).toBe('الاسم الأول مطلوب');
+    expect(textOf('profile-name')).toBe('Mona Adel');
+  });
+
   it('refuses an emptied phone in words and sends nothing', async () => {
     await openProfile();
     await press('profile-edit-open');

@@ -57,7 +57,20 @@ describe('the edit sheet checks', () => {
         lastName: 'At most 100 characters',
       },
     ],
+    [
+      'names of invisible characters only',
+      { ...ok, firstName: '\u200B', lastName: '\u200F' },
+      '',
+      { firstName: 'First name required', lastName: 'Last name required' },
+    ],
     ['emoji in a name', { ...ok, firstName: 'Mona 🌸' }, '', {}],
+    ['a mobile in Arabic-Indic digits', { ...ok, phoneNumber: '٠١٠ ١٢٣٤ ٥٦٧٨' }, '', {}],
+    [
+      'a stored phone emptied to a zero-width space',
+      { ...ok, phoneNumber: '\u200B' },
+      '01012345678',
+      { phoneNumber: 'The phone number cannot be removed, only changed' },
+    ],
     ['a spaced and dashed mobile', { ...ok, phoneNumber: '010 1234-5678' }, '', {}],
     [
       'a landline',
@@ -159,6 +172,24 @@ describe('the address sheet', () => {
       { firstName: 'Required', lastName: 'Required' },
     ],
     ['no phone', { ...draft, phoneNumber: '  ' }, { phoneNumber: 'Phone number required' }],
+    [
+      'invisible characters only',
+      {
+        firstName: '\u200B',
+        lastName: '\u2067\u2069',
+        phoneNumber: '\u200E',
+        region: '\uFEFF',
+        address: ' \u200C ',
+      },
+      {
+        firstName: 'Required',
+        lastName: 'Required',
+        phoneNumber: 'Phone number required',
+        region: 'Region required',
+        address: 'Address details required',
+      },
+    ],
+    ['a phone in Persian digits', { ...draft, phoneNumber: '۰۱۱۱۲۳۴۵۶۷۸' }, {}],
     [
       'a five-digit phone',
       { ...draft, phoneNumber: '12345' },

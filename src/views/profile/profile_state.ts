@@ -1,3 +1,4 @@
+import { isBlank } from '../../core/input_text';
 import { present, textForm, type JsonMap } from '../../core/json_read';
 import { AuthService } from '../../services/auth_service';
 
@@ -80,12 +81,12 @@ export function validateProfileEdit(
   const long = isAr ? `الحد الأقصى ${NAME_MAX} حرف` : `At most ${NAME_MAX} characters`;
   const first = edit.firstName.trim();
   const last = edit.lastName.trim();
-  if (first === '') errors.firstName = isAr ? 'الاسم الأول مطلوب' : 'First name required';
+  if (isBlank(first)) errors.firstName = isAr ? 'الاسم الأول مطلوب' : 'First name required';
   else if (Array.from(first).length > NAME_MAX) errors.firstName = long;
-  if (last === '') errors.lastName = isAr ? 'الاسم الأخير مطلوب' : 'Last name required';
+  if (isBlank(last)) errors.lastName = isAr ? 'الاسم الأخير مطلوب' : 'Last name required';
   else if (Array.from(last).length > NAME_MAX) errors.lastName = long;
   const phone = edit.phoneNumber.trim();
-  if (phone === '') {
+  if (isBlank(phone)) {
     if (storedPhone.trim() !== '') {
       errors.phoneNumber = isAr
         ? 'لا يمكن حذف رقم الهاتف، يمكنك تغييره فقط'
@@ -198,15 +199,15 @@ export function validateAddressDraft(
 ): Errors<keyof AddressDraft> {
   const errors: Errors<keyof AddressDraft> = {};
   const required = isAr ? 'مطلوب' : 'Required';
-  if (draft.firstName.trim() === '') errors.firstName = required;
-  if (draft.lastName.trim() === '') errors.lastName = required;
+  if (isBlank(draft.firstName)) errors.firstName = required;
+  if (isBlank(draft.lastName)) errors.lastName = required;
   const phone = draft.phoneNumber.trim();
-  if (phone === '') errors.phoneNumber = isAr ? 'رقم الهاتف مطلوب' : 'Phone number required';
+  if (isBlank(phone)) errors.phoneNumber = isAr ? 'رقم الهاتف مطلوب' : 'Phone number required';
   else if (!AuthService.isValidPhone(phone)) {
     errors.phoneNumber = isAr ? 'رقم هاتف غير صالح' : 'Invalid phone number';
   }
-  if (draft.region.trim() === '') errors.region = isAr ? 'المنطقة مطلوبة' : 'Region required';
-  if (draft.address.trim() === '') {
+  if (isBlank(draft.region)) errors.region = isAr ? 'المنطقة مطلوبة' : 'Region required';
+  if (isBlank(draft.address)) {
     errors.address = isAr ? 'تفاصيل العنوان مطلوبة' : 'Address details required';
   }
   return errors;

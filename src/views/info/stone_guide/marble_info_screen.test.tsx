@@ -186,14 +186,20 @@ describe('the finder card', () => {
 });
 
 describe('the recommendation tabs and the matrix', () => {
-  it.each(['ar', 'en'] as const)(
-    'in %s the bathroom tab browses "كوارتز" and the granite card "جرانيت مصرى"',
-    async (lang) => {
+  // Tabs 0 and 2 share a category: the others show the button follows the tab shown.
+  it.each([
+    ['ar', 2, 'كوارتز'],
+    ['en', 2, 'كوارتز'],
+    ['en', 1, 'رخام مستورد'],
+    ['ar', 3, 'جرانيت مصرى'],
+  ] as const)(
+    'in %s golden tab %d browses %p, and the granite card "جرانيت مصرى"',
+    async (lang, tab, category) => {
       await openGuide(lang);
-      await press('guide-golden-tab-2');
-      expect(screen.getByTestId('guide-golden-card-2')).toBeTruthy();
+      await press(`guide-golden-tab-${tab}`);
+      expect(screen.getByTestId(`guide-golden-card-${tab}`)).toBeTruthy();
       await press('guide-golden-browse');
-      expect(top()?.params).toEqual({ initialCategory: 'كوارتز', isTab: false });
+      expect(top()?.params).toEqual({ initialCategory: category, isTab: false });
       await act(async () => appNavigatorKey.goBack());
       await press('guide-matrix-tab-1');
       expect(text('guide-matrix-browse-label')).toBe(

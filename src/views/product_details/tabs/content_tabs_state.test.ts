@@ -1,4 +1,5 @@
 import { ProductModel, type ProductFields } from '../../../models/product_model';
+import { LanguageService } from '../../../services/language_service';
 import {
   detectMaterialType,
   featureLines,
@@ -35,20 +36,27 @@ describe('specifications', () => {
   const rows = (fields: Partial<ProductFields>, isAr: boolean) =>
     specRows(p(fields), isAr).map((r) => [r.key, r.value]);
 
+  afterEach(() => LanguageService.resetForTests());
+
   it.each([
     [{ baseCategoryName: 'رخام مستورد' }, true],
     [{ baseCategoryName: 'رخام', categoryNameAr: 'رخام مستورد فاخر' }, true],
     [{ baseCategoryName: 'رخام مستورد', categoryNameAr: 'رخام مصري' }, false],
     [{ baseCategoryName: 'رخام مستورد', categoryNameAr: '  ' }, true],
     [{ baseCategoryName: 'رخام مصري' }, false],
-  ])('imported for %p: %p', (fields, imported) => {
-    expect(isImported(p(fields))).toBe(imported);
+  ])('imported for %p: %p, in both languages', async (fields, imported) => {
+    for (const code of ['ar', 'en']) {
+      await LanguageService.instance.setLanguage(code);
+      expect(isImported(p(fields))).toBe(imported);
+    }
   });
 
   it.each([
     [true, 'مستورد', 'جمهورية مصر العربية (فيلمورا)'],
     [false, 'Imported', 'Egypt (Velmora)'],
-  ])('names the origin in Arabic %p', (isAr, imported, egyptian) => {
+  ])('names the origin in Arabic %p', async (isAr, imported, egyptian) => {
+    // The page's language, not only the flag: in English the category reads "Imported Marble".
+    await LanguageService.instance.setLanguage(isAr ? 'ar' : 'en');
     const origin = (name: string) =>
       specRows(p({ baseCategoryName: name }), isAr).find((r) => r.key === 'origin')?.value;
     expect(origin('رخام مستورد')).toBe(imported);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { isBlank } from '../../../core/input_text';
 
 import type { ReviewModel } from '../../../models/review_model';
 import { useLanguage } from '../../../services/language_service';
@@ -33,7 +34,7 @@ export function ReviewSheet({ existing, onBlank, onSubmit }: ReviewSheetProps) {
 
   const submit = async () => {
     const trimmed = text.trim();
-    if (trimmed === '') {
+    if (isBlank(trimmed)) {
       onBlank();
       return;
     }
