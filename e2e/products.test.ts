@@ -68,6 +68,9 @@ async function requestsTo(page: Page, path: string) {
   return body.requests.map((r) => `${r.method} ${r.status}`);
 }
 
+// Pages under the top one stay in the document, hidden; only the shown one is tapped.
+const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
+
 const cardNames = (page: Page) => page.locator('[data-testid^="product-card-"]').allInnerTexts();
 
 describe('the products tab', () => {
@@ -219,6 +222,43 @@ describe('the products tab', () => {
       assert.equal(posts.length, 1);
       assert.match(posts[0], /^POST 20\d$/);
       assert.ok(quantity >= 2);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('in English a pill finds its Arabic category', async () => {
+    const { context, page } = await openProducts('en');
+    try {
+      await loadedList(page);
+      // The pills carry the server's Arabic names in English too.
+      await page.getByTestId('products-pill-1').click();
+      assert.ok((await results(page, (n) => n > 0 && n < SEEDED)) > 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('after a switch to English with the tab open, pills and search take either language', async () => {
+    const { context, page } = await openProducts('ar');
+    try {
+      await loadedList(page);
+      await shown(page, 'app-bar-more').click();
+      await page.getByTestId('more-language-en').click();
+      await page.getByTestId('more-language-en-selected').waitFor();
+      await shown(page, 'app-bar-back').click();
+      await page.getByTestId('more-screen').waitFor({ state: 'detached' });
+      assert.equal(await page.evaluate('document.documentElement.dir'), 'ltr');
+      // The list loaded in Arabic stays; English and Arabic texts both find in it.
+      for (const typed of ['Galala', 'جلالة']) {
+        await page.getByTestId('products-search').fill(typed);
+        assert.ok((await results(page, (n) => n > 0 && n < SEEDED)) > 0, typed);
+      }
+      await page.getByTestId('products-search-clear').click();
+      await results(page, (n) => n === SEEDED);
+      await page.getByTestId('products-pill-1').click();
+      assert.ok((await results(page, (n) => n > 0 && n < SEEDED)) > 0);
+      await snap(page, 'products-en-after-switch');
     } finally {
       await context.close();
     }
