@@ -227,18 +227,6 @@ describe('the products tab', () => {
     }
   });
 
-  test('in English a pill finds its Arabic category', async () => {
-    const { context, page } = await openProducts('en');
-    try {
-      await loadedList(page);
-      // The pills carry the server's Arabic names in English too.
-      await page.getByTestId('products-pill-1').click();
-      assert.ok((await results(page, (n) => n > 0 && n < SEEDED)) > 0);
-    } finally {
-      await context.close();
-    }
-  });
-
   test('after a switch to English with the tab open, pills and search take either language', async () => {
     const { context, page } = await openProducts('ar');
     try {
@@ -271,6 +259,11 @@ describe('the products tab', () => {
       assert.equal(await page.evaluate('document.documentElement.dir'), 'ltr');
       assert.equal(await page.getByTestId('products-results').innerText(), `Results (${SEEDED})`);
       await snap(page, 'products-en');
+      // The pills carry the server's Arabic names in English too.
+      await page.getByTestId('products-pill-1').click();
+      assert.ok((await results(page, (n) => n > 0 && n < SEEDED)) > 0);
+      await page.getByTestId('products-pill-0').click();
+      assert.equal(await results(page, (n) => n === SEEDED), SEEDED);
       await page.getByTestId('products-search').fill('granite');
       assert.ok((await results(page, (n) => n < SEEDED)) > 0);
       await page.getByTestId('products-view-toggle').click();
