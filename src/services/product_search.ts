@@ -57,30 +57,36 @@ class TextTable {
  */
 class GroupTable {
   readonly groups: (readonly number[])[] = [];
-  private readonly _ids = new Map<string, number>();
+  private readonly _pairs = new Map<number, number>();
+  private readonly _unions = new Map<string, number>();
 
   /** One field's texts in Arabic and in English. */
   pair(ar: number, en: number): number {
-    return ar === en ? this._id(`${ar}`, [ar]) : this._id(`${ar},${en}`, [ar, en]);
+    // Text numbers stay far below 2^26, so the key is exact.
+    const key = ar * 0x4000000 + en;
+    let id = this._pairs.get(key);
+    if (id === undefined) {
+      id = this._add(ar === en ? [ar] : [ar, en]);
+      this._pairs.set(key, id);
+    }
+    return id;
   }
 
   /** The texts of three groups together. */
   union(a: number, b: number, c: number): number {
-    const key = `${a}+${b}+${c}`;
-    const known = this._ids.get(key);
-    if (known !== undefined) return known;
-    const members = [...new Set([...this.groups[a], ...this.groups[b], ...this.groups[c]])];
-    return this._id(key, members);
-  }
-
-  private _id(key: string, members: readonly number[]): number {
-    let id = this._ids.get(key);
+    const key = `${a},${b},${c}`;
+    let id = this._unions.get(key);
     if (id === undefined) {
-      id = this.groups.length;
-      this.groups.push(members);
-      this._ids.set(key, id);
+      const { groups } = this;
+      id = this._add([...new Set([...groups[a], ...groups[b], ...groups[c]])]);
+      this._unions.set(key, id);
     }
     return id;
+  }
+
+  private _add(members: readonly number[]): number {
+    this.groups.push(members);
+    return this.groups.length - 1;
   }
 }
 
@@ -116,8 +122,10 @@ export class PreparedProduct {
     const normalizedEn = nameEn === name ? this.name : normalizeArabicText(nameEn);
     this.nameEn = normalizedEn === this.name ? '' : normalizedEn;
     this.price = product.price;
-    const pair = (ar: string, en: string) =>
-      groups.pair(texts.id(ar), ar === en ? texts.id(ar) : texts.id(en));
+    const pair = (ar: string, en: string) => {
+      const id = texts.id(ar);
+      return groups.pair(id, ar === en ? id : texts.id(en));
+    };
     this.categoryGroup = pair(product.categoryNameIn(false), product.categoryNameIn(true));
     this.supplierGroup = pair(product.supplierNameIn(false), product.supplierNameIn(true));
     const description = pair(product.descriptionIn(false), product.descriptionIn(true));
