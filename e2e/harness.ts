@@ -114,6 +114,18 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
 
+/** The count in "Results (n)" of the products page on top, once its list shows some (else 0). */
+export async function shownResults(page: Page): Promise<number> {
+  const label = page.locator('[data-testid="products-results"]:visible').last();
+  await label.waitFor({ timeout: 15_000 });
+  for (let i = 0; i < 100; i++) {
+    const count = Number(/\((\d+)\)/.exec(await label.innerText())?.[1] ?? 0);
+    if (count > 0) return count;
+    await page.waitForTimeout(100);
+  }
+  return 0;
+}
+
 /** Everything a browser test file needs, started once and stopped after the last test. */
 export interface Session {
   backend: Backend;

@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import {
   loggedRequests,
   newPhoneContext,
+  shownResults,
   snap,
   startSession,
   TEST_ROUTE_HEADERS,
@@ -121,6 +122,7 @@ describe('the home page', () => {
         await tap(page, 'home-application-0');
         await page.getByTestId('products-search').waitFor({ timeout: 10_000 });
         assert.equal(await page.getByTestId('products-search').inputValue(), 'مطابخ');
+        assert.ok((await shownResults(page)) > 0);
         await backHome(page, 'products-screen');
 
         await page.getByTestId('home-best').scrollIntoViewIfNeeded();

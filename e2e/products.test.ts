@@ -68,6 +68,9 @@ async function requestsTo(page: Page, path: string) {
   return body.requests.map((r) => `${r.method} ${r.status}`);
 }
 
+// Pages under the top one stay in the document, hidden; only the shown one is tapped.
+const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
+
 const cardNames = (page: Page) => page.locator('[data-testid^="product-card-"]').allInnerTexts();
 
 describe('the products tab', () => {
@@ -224,6 +227,31 @@ describe('the products tab', () => {
     }
   });
 
+  test('after a switch to English with the tab open, pills and search take either language', async () => {
+    const { context, page } = await openProducts('ar');
+    try {
+      await loadedList(page);
+      await shown(page, 'app-bar-more').click();
+      await page.getByTestId('more-language-en').click();
+      await page.getByTestId('more-language-en-selected').waitFor();
+      await shown(page, 'app-bar-back').click();
+      await page.getByTestId('more-screen').waitFor({ state: 'detached' });
+      assert.equal(await page.evaluate('document.documentElement.dir'), 'ltr');
+      // The list loaded in Arabic stays; English and Arabic texts both find in it.
+      for (const typed of ['Galala', 'جلالة']) {
+        await page.getByTestId('products-search').fill(typed);
+        assert.ok((await results(page, (n) => n > 0 && n < SEEDED)) > 0, typed);
+      }
+      await page.getByTestId('products-search-clear').click();
+      await results(page, (n) => n === SEEDED);
+      await page.getByTestId('products-pill-1').click();
+      assert.ok((await results(page, (n) => n > 0 && n < SEEDED)) > 0);
+      await snap(page, 'products-en-after-switch');
+    } finally {
+      await context.close();
+    }
+  });
+
   test('in English it is laid out left to right, with the same list and sheet', async () => {
     const { context, page } = await openProducts('en');
     try {
@@ -231,6 +259,11 @@ describe('the products tab', () => {
       assert.equal(await page.evaluate('document.documentElement.dir'), 'ltr');
       assert.equal(await page.getByTestId('products-results').innerText(), `Results (${SEEDED})`);
       await snap(page, 'products-en');
+      // The pills carry the server's Arabic names in English too.
+      await page.getByTestId('products-pill-1').click();
+      assert.ok((await results(page, (n) => n > 0 && n < SEEDED)) > 0);
+      await page.getByTestId('products-pill-0').click();
+      assert.equal(await results(page, (n) => n === SEEDED), SEEDED);
       await page.getByTestId('products-search').fill('granite');
       assert.ok((await results(page, (n) => n < SEEDED)) > 0);
       await page.getByTestId('products-view-toggle').click();

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { newPhoneContext, snap, startSession, type Session } from './harness';
+import { newPhoneContext, shownResults, snap, startSession, type Session } from './harness';
 
 // The stone guide opened by its address in both languages: the finder's three questions, the
 // recommendation and matrix tabs, and the browse buttons that open the products page.
@@ -106,6 +106,7 @@ for (const language of ['ar', 'en'] as const) {
         // The bathroom recommendation browses quartz in both languages.
         await root.getByTestId('guide-golden-browse').click();
         assert.equal(await chosenCategory(page), 'كوارتز');
+        assert.ok((await shownResults(page)) > 0);
         await snap(page, `stone-guide-${language}-products`);
 
         // Back returns to the guide with the answers and tabs kept.

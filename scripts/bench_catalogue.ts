@@ -118,28 +118,36 @@ interface Competitor {
   search(index: unknown, catalogue: PreparedCatalogue, typing: Typing, query: string): number;
 }
 
+const textsOf = (catalogue: PreparedCatalogue, group: number) =>
+  catalogue.groups[group].map((id) => catalogue.texts[id]);
+
 /** The screen's other tests and sort over the ids a text index found. */
 function finish(found: Set<number>, catalogue: PreparedCatalogue, typing: Typing): number {
   const key = normalizeArabicText(typing.category);
   const passed = [];
   for (const i of found) {
     const item = catalogue.items[i];
-    if (item.price >= 0 && item.price <= CEILING && item.category.includes(key)) passed.push(item);
+    if (
+      item.price >= 0 &&
+      item.price <= CEILING &&
+      textsOf(catalogue, item.categoryGroup).some((text) => text.includes(key))
+    ) {
+      passed.push(item);
+    }
   }
   passed.sort((a, b) => a.price - b.price);
   return passed.length;
 }
 
+// The same texts as ours, both languages of each field.
 const documents = (catalogue: PreparedCatalogue) =>
   catalogue.items.map((item, id) => ({
     id,
-    name: item.name,
-    description: item.description,
-    category: item.category,
-    supplier: item.supplier,
+    name: `${item.name} ${item.nameEn}`,
+    shared: textsOf(catalogue, item.sharedGroup).join(' '),
   }));
 
-const FIELDS = ['name', 'description', 'category', 'supplier'];
+const FIELDS = ['name', 'shared'];
 
 const COMPETITORS: Record<string, Competitor> = {
   minisearch: {

@@ -384,28 +384,47 @@ export class ProductModel implements ProductFields {
 
   /** The name in the current language. */
   get productName(): string {
-    if (isEnglish()) {
+    return this.productNameIn(isEnglish());
+  }
+
+  get description(): string {
+    return this.descriptionIn(isEnglish());
+  }
+
+  get categoryName(): string {
+    return this.categoryNameIn(isEnglish());
+  }
+
+  get supplierName(): string {
+    return this.supplierNameIn(isEnglish());
+  }
+
+  // The same texts in a language named by the caller: search matches a product by its texts in
+  // both languages, whichever is shown.
+
+  productNameIn(english: boolean): string {
+    if (english) {
       if (usable(this.nameEn)) return this.nameEn;
       return translateByTable(this.baseProductName, PRODUCT_NAMES_EN);
     }
     return usable(this.nameAr) ? this.nameAr : this.baseProductName;
   }
 
-  get description(): string {
-    if (isEnglish()) return usable(this.descriptionEn) ? this.descriptionEn : this.baseDescription;
+  descriptionIn(english: boolean): string {
+    if (english) return usable(this.descriptionEn) ? this.descriptionEn : this.baseDescription;
     return usable(this.descriptionAr) ? this.descriptionAr : this.baseDescription;
   }
 
-  get categoryName(): string {
-    if (isEnglish()) {
+  categoryNameIn(english: boolean): string {
+    if (english) {
       if (usable(this.categoryNameEn)) return this.categoryNameEn;
       return translateByTable(this.baseCategoryName, CATEGORY_NAMES_EN);
     }
     return usable(this.categoryNameAr) ? this.categoryNameAr : this.baseCategoryName;
   }
 
-  get supplierName(): string {
-    return isEnglish()
+  supplierNameIn(english: boolean): string {
+    return english
       ? translateByTable(this.baseSupplierName, SUPPLIER_NAMES_EN)
       : this.baseSupplierName;
   }

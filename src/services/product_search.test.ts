@@ -1,10 +1,12 @@
 import { generateServerProducts } from '../../dev-backend/src/generate_catalogue';
 import { ProductModel, type ProductFields } from '../models/product_model';
 import { MemoryKeyValueStore, setKeyValueStore } from '../platform/key_value_store';
+import { APPLICATIONS } from '../views/home/applications_section';
 import { LanguageService } from './language_service';
 import {
   DEFAULT_FILTERS,
   filterProducts,
+  HANDED_KEYWORDS,
   prepareCatalogue,
   ProductSearch,
   type ProductFilters,
@@ -101,12 +103,107 @@ describe('filters', () => {
     ).toEqual(['egyptian', 'plain']);
   });
 
-  it('compare the texts of the language the catalogue was prepared in', async () => {
+  it.each(['ar', 'en'] as const)(
+    'match a supplier chosen before a switch, and a colour word in the Arabic name, in %s',
+    async (language) => {
+      const catalogue = prepareCatalogue([
+        product('nukhba', { baseSupplierName: 'مصنع النخبة للرخام', price: 10 }),
+        // Its English name comes from the name table and holds no colour word.
+        product('galala', { baseProductName: 'رخام جلالة أبيض', price: 10 }),
+      ]);
+      await LanguageService.instance.setLanguage(language);
+      const ids = (changes: Partial<ProductFilters>) =>
+        filterProducts(catalogue, { ...DEFAULT_FILTERS, ...changes }).map((p) => p.id);
+      expect(ids({ supplier: 'مصنع النخبة للرخام' })).toEqual(['nukhba']);
+      expect(ids({ supplier: 'Al Nukhba Marble Factory' })).toEqual(['nukhba']);
+      expect(ids({ color: 'أبيض' })).toEqual(['galala']);
+    },
+  );
+
+  it('take the uses in the language shown, whichever was shown first', async () => {
+    // Arabic words give the uses in Arabic; the English name and category have none.
+    const catalogue = prepareCatalogue([product('galala', { baseProductName: 'رخام جلالة' })]);
+    const search = new ProductSearch(catalogue);
+    expect(search.filter({ ...DEFAULT_FILTERS, use: 'stairs' })).toHaveLength(1);
     await LanguageService.instance.setLanguage('en');
-    const prepared = prepareCatalogue(CATALOGUE);
-    expect(prepared.language).toBe('en');
-    const found = filterProducts(prepared, { ...DEFAULT_FILTERS, query: 'CARRARA' });
-    expect(found.map((p) => p.id)).toEqual(['imported']);
+    expect(search.filter({ ...DEFAULT_FILTERS, use: 'stairs' })).toEqual([]);
+  });
+});
+
+describe('in either language', () => {
+  // Records as the server answers them in each language (the English answer keeps only the
+  // category in Arabic), read the way the catalogue service reads them.
+  const recordsIn = (lang: 'ar' | 'en') =>
+    generateServerProducts(150, { lang }).map((item) =>
+      ProductService.processProductImagesStatic(item),
+    );
+  const records = { ar: recordsIn('ar'), en: recordsIn('en') };
+  const catalogues = { ar: prepareCatalogue(records.ar), en: prepareCatalogue(records.en) };
+
+  // What the screen is handed or typed, and the catalogues it must find something in.
+  const HANDED: [string, Partial<ProductFilters>, ('ar' | 'en')[]][] = [
+    ['a pill: the server’s Arabic category', { category: 'رخام مصري' }, ['ar', 'en']],
+    ['a finder or matrix button: ى for ي', { category: 'جرانيت مصرى' }, ['ar', 'en']],
+    ['a golden recommendation', { category: 'كوارتز' }, ['ar', 'en']],
+    ['an address’s initialCategory', { category: 'رخام مستورد' }, ['ar', 'en']],
+    ['an English category card', { category: 'Egyptian Marble' }, ['ar', 'en']],
+    ['the kitchens tile', { query: 'مطابخ' }, ['ar', 'en']],
+    ['the flooring tile', { query: 'أرضيات' }, ['ar', 'en']],
+    ['the stairs tile', { query: 'درج' }, ['ar', 'en']],
+    ['the bathrooms tile', { query: 'حمامات' }, ['ar', 'en']],
+    ['a typed English name', { query: 'Galala' }, ['ar', 'en']],
+    // An English answer holds no Arabic names.
+    ['a typed Arabic name', { query: 'جلالة' }, ['ar']],
+    ['a typed English category', { query: 'granite' }, ['ar', 'en']],
+  ];
+  const cases = HANDED.flatMap(([what, changes, loads]) =>
+    loads.map((loaded) => [what, loaded, changes] as const),
+  );
+
+  it.each(cases)(
+    '%s finds the same products in both languages (catalogue loaded in %s)',
+    async (_, loaded, changes) => {
+      const filters = { ...DEFAULT_FILTERS, ...changes };
+      const found: string[][] = [];
+      // Prepared when the list loads, then shown in that language or after a switch.
+      for (const prepared of ['ar', 'en'] as const) {
+        await LanguageService.instance.setLanguage(prepared);
+        const catalogue = prepareCatalogue(records[loaded]);
+        const search = new ProductSearch(catalogue);
+        for (const shown of ['ar', 'en'] as const) {
+          await LanguageService.instance.setLanguage(shown);
+          const ids = search.filter(filters).map((p) => p.id);
+          expect(filterProducts(catalogue, filters).map((p) => p.id)).toEqual(ids);
+          found.push(ids);
+        }
+      }
+      expect(found[0].length).toBeGreaterThan(0);
+      expect(found.slice(1)).toEqual([found[0], found[0], found[0]]);
+    },
+  );
+
+  it.each(HANDED.filter(([, changes]) => changes.category !== undefined))(
+    '%s finds the same products whichever language the catalogue came in',
+    (_, changes) => {
+      const ids = (loaded: 'ar' | 'en') =>
+        filterProducts(catalogues[loaded], { ...DEFAULT_FILTERS, ...changes }).map((p) => p.id);
+      expect(ids('en')).toEqual(ids('ar'));
+    },
+  );
+
+  it('knows an English word for every keyword an application tile hands over', () => {
+    expect(APPLICATIONS.map((tile) => tile.query)).toEqual([...HANDED_KEYWORDS.keys()]);
+  });
+
+  it('widens an application tile’s keyword only as the whole text', () => {
+    const search = new ProductSearch(catalogues.en);
+    const ids = (query: string) => search.filter({ ...DEFAULT_FILTERS, query }).map((p) => p.id);
+    expect(ids('مطابخ').length).toBeGreaterThan(0);
+    // Typed on, it is an Arabic text like any other, which the English answer does not hold.
+    expect(ids('مطابخ ر')).toEqual([]);
+    expect(ids('مطابخ')).toEqual(
+      filterProducts(catalogues.en, { ...DEFAULT_FILTERS, query: 'مطابخ' }).map((p) => p.id),
+    );
   });
 });
 
@@ -170,6 +267,8 @@ describe('typing', () => {
       { query: '' },
       ...steps('جرانيت').map((query) => ({ query, offersOnly: true, sortBy: 'rating_desc' })),
       ...steps('granite').map((query) => ({ query })),
+      // A tile's keyword, which also looks for its English word, then typed on.
+      ...steps('مطابخ رخام').map((query) => ({ query })),
     ];
     let answered = 0;
     for (const change of sequence) {

@@ -20,7 +20,8 @@ interface Application {
   badge: Pair;
 }
 
-// The query stays the Arabic keyword in both languages: the catalogue's texts are Arabic.
+// The query stays the Arabic keyword in both languages; the products screen's search also
+// looks for its English word, for a catalogue the server sent in English.
 export const APPLICATIONS: readonly Application[] = [
   {
     query: 'مطابخ',

@@ -148,6 +148,26 @@ describe('searching', () => {
     expect(ids(state)).toEqual(['a']);
   });
 
+  it.each(['ar', 'en'] as const)(
+    'finds by pill and by name in either language after a switch from %s with the tab open',
+    async (first) => {
+      await LanguageService.instance.setLanguage(first);
+      catalogue([
+        serverProduct('a', { nameAr: 'رخام جلالة', category: 'رخام مصري' }),
+        serverProduct('b', { nameAr: 'جرانيت أسود', category: 'جرانيت مصري' }),
+      ]);
+      const state = await loaded();
+      await LanguageService.instance.setLanguage(first === 'ar' ? 'en' : 'ar');
+      state.update({ selectedCategory: state.categories[0] });
+      expect(ids(state)).toEqual(['a']);
+      state.update({ selectedCategory: 'all' });
+      for (const typed of ['Galala', 'جلالة']) {
+        state.update({ searchQuery: typed });
+        expect({ typed, found: ids(state) }).toEqual({ typed, found: ['a'] });
+      }
+    },
+  );
+
   it('never filters again on a language change', async () => {
     catalogue([serverProduct('a')]);
     const state = await loaded();
