@@ -8,6 +8,7 @@ import { AppIcon, type AppIconName } from '../../widgets/app_icon';
 import { AppNetworkImage } from '../../widgets/app_network_image';
 import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
+import { SelectablePressable } from '../../widgets/selection_look';
 import {
   aboutLocationText,
   cardPriceText,
@@ -19,6 +20,9 @@ import {
 
 const SPACING = 10;
 
+const PILL_OFF = { backgroundColor: withOpacity(AppTheme.navy, 0) };
+const PILL_ON = { backgroundColor: AppTheme.navy };
+
 function TabPill(props: {
   index: number;
   active: boolean;
@@ -29,13 +33,18 @@ function TabPill(props: {
 }) {
   const { index, active, label, icon, countBadge, onSelect } = props;
   return (
-    <AppPressable
+    <SelectablePressable
       testID={`showroom-tab-${index}`}
       role="tab"
       aria-selected={active}
       haptic="selection"
       onPress={() => onSelect(index)}
-      style={[styles.pill, active && styles.pillOn]}
+      style={styles.pillSlot}
+      selected={active}
+      durationMs={200}
+      off={PILL_OFF}
+      on={PILL_ON}
+      boxStyle={styles.pill}
     >
       <AppIcon name={icon} size={15} color={active ? AppTheme.gold : AppTheme.slate} />
       <AppText
@@ -59,7 +68,7 @@ function TabPill(props: {
           </AppText>
         </View>
       ) : null}
-    </AppPressable>
+    </SelectablePressable>
   );
 }
 
@@ -352,6 +361,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppTheme.sand,
   },
+  pillSlot: { flex: 1 },
   pill: {
     flex: 1,
     flexDirection: 'row',
@@ -362,7 +372,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
     borderRadius: 12,
   },
-  pillOn: { backgroundColor: AppTheme.navy },
   badge: {
     minWidth: 20,
     paddingHorizontal: 5,
