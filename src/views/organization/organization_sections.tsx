@@ -161,7 +161,7 @@ function ProductCard(props: {
       <View>
         <AppNetworkImage imageUrl={p.image} style={styles.productImage} />
         {p.isOffer ? (
-          <View style={styles.offer}>
+          <View style={styles.offer} testID={`showroom-offer-${p.id}`}>
             <AppText fontSize={10.5} fontWeight="800" color={AppTheme.white}>
               {isAr ? 'عرض خاص' : 'Offer'}
             </AppText>
@@ -402,7 +402,9 @@ const styles = StyleSheet.create({
   offer: {
     position: 'absolute',
     top: 8,
-    end: 8,
+    // The offer badge stays at the picture's top right in both languages.
+    // eslint-disable-next-line no-restricted-syntax
+    right: 8,
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 8,
