@@ -229,7 +229,9 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   headerTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The title wraps before the counter gives way.
   counter: {
+    flexShrink: 0,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 10,

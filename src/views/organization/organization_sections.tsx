@@ -51,8 +51,9 @@ function TabPill(props: {
         fontSize={12}
         fontWeight="800"
         color={active ? AppTheme.white : AppTheme.slate}
-        numberOfLines={1}
-        style={styles.shrink}
+        // Three equal pills leave a long label too little room for one line on a phone.
+        numberOfLines={2}
+        style={styles.pillLabel}
       >
         {label}
       </AppText>
@@ -350,7 +351,6 @@ export function AboutSection(props: { description: string; location: string; isA
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   grow: { flex: 1 },
-  shrink: { flexShrink: 1 },
   loading: { paddingVertical: 40 },
   tabBar: {
     flexDirection: 'row',
@@ -362,6 +362,7 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.sand,
   },
   pillSlot: { flex: 1 },
+  pillLabel: { flexShrink: 1, textAlign: 'center' },
   pill: {
     flex: 1,
     flexDirection: 'row',

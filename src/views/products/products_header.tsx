@@ -272,7 +272,13 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.white,
   },
   searchActive: { borderColor: AppTheme.gold },
-  input: { flex: 1, height: '100%' },
+  input: {
+    flex: 1,
+    height: '100%',
+    // The app draws the field's frame itself; the browser's focus box would sit over it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   square: {
     width: 48,
     height: 48,
