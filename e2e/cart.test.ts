@@ -244,6 +244,21 @@ describe('the buying road', () => {
         await page.getByTestId('checkout-items-heading').textContent(),
         'Order Items (1):',
       );
+      // The Arabic address reads right to left in the English page: its number at the right end.
+      const address = page.getByTestId('checkout-address-text');
+      assert.equal(await address.textContent(), '12 شارع التسعين، التجمع الخامس، القاهرة');
+      assert.equal(await address.evaluate((el) => getComputedStyle(el).direction), 'rtl');
+      const ends = await address.evaluate((el) => {
+        const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode() as Text;
+        const range = document.createRange();
+        range.setStart(text, 0);
+        range.setEnd(text, 2);
+        const number = range.getBoundingClientRect();
+        range.setStart(text, 3);
+        range.setEnd(text, 7);
+        return { number: number.left, street: range.getBoundingClientRect().left };
+      });
+      assert.ok(ends.number > ends.street, JSON.stringify(ends));
       await snap(page, 'checkout-en');
       await page.getByTestId('checkout-place-order').click();
       await page.getByTestId('order-success').waitFor({ state: 'visible', timeout: 15_000 });

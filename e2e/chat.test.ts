@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { APIRequestContext, BrowserContext, Page } from 'playwright-core';
 
 import {
+  focusOutline,
   loggedRequests,
   newPhoneContext,
   signInAsDemoBuyer,
@@ -95,6 +96,8 @@ for (const language of ['ar', 'en'] as const) {
         assert.equal(await page.getByTestId('inbox-filter-unread-count').textContent(), '3');
         await snap(page, `chat-${language}-inbox`);
 
+        // The fields draw their own frames; the browser's focus box stays off.
+        assert.equal(await focusOutline(page.getByTestId('inbox-search')), 'solid 0px');
         await page.getByTestId('inbox-search').fill(t.aswanSearch);
         await page.waitForFunction(
           () =>
@@ -116,6 +119,8 @@ for (const language of ['ar', 'en'] as const) {
         await page.getByTestId('chat-screen').waitFor({ state: 'visible', timeout: 10_000 });
         await page.getByTestId('chat-bubble-theirs').first().waitFor({ timeout: 10_000 });
         assert.equal(await page.getByTestId('chat-header-name').textContent(), t.galala);
+        assert.equal(await focusOutline(page.getByTestId('chat-input')), 'solid 0px');
+        await snap(page, `chat-${language}-input-focused`);
         const opened = await logged(context.request, '/chats');
         assert.ok(!opened.includes('POST /app/v1/chats'), opened.join('\n'));
 

@@ -4,6 +4,8 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  focusOutline,
+  isCut,
   newPhoneContext,
   openApp,
   snap,
@@ -54,6 +56,23 @@ async function differingRows(page: Page, count: number): Promise<string[]> {
   return out;
 }
 
+/** The header's title is its first text; `title` replaces it first when given. */
+async function headerTitleCut(page: Page, title?: string): Promise<boolean> {
+  return page.evaluate((text) => {
+    const header = document.querySelector(
+      '[data-testid="tab-slot-1"] [data-testid="compare-header"]',
+    );
+    const node = header && document.createTreeWalker(header, NodeFilter.SHOW_TEXT).nextNode();
+    const el = node?.parentElement;
+    if (!node || !el) throw new Error('no header title');
+    if (text !== undefined) node.textContent = text;
+    return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+  }, title);
+}
+
+// The longest titles the header has carried; a phone's width must hold them uncut.
+const LONG_TITLE = { ar: 'مقارنة المواصفات والخامات', en: 'Specification Comparison' };
+
 async function shownRows(page: Page): Promise<string[]> {
   const shown: string[] = [];
   for (const row of ROWS) {
@@ -69,6 +88,9 @@ for (const language of ['ar', 'en'] as const) {
       try {
         await page.getByTestId('tab-0').click();
         await page.getByTestId('products-loading').waitFor({ state: 'detached', timeout: 20_000 });
+        // The field draws its own frame; the browser's focus box stays off.
+        assert.equal(await focusOutline(page.getByTestId('products-search')), 'solid 0px');
+        await snap(page, `compare-${language}-search-focused`);
         const toggles = page.locator('[data-testid^="product-compare-"]');
         await toggles.first().waitFor();
         for (let i = 0; i < 4; i++) await toggles.nth(i).click();
@@ -85,7 +107,12 @@ for (const language of ['ar', 'en'] as const) {
         );
         assert.equal(await tab.getByTestId('compare-add-card').count(), 0);
         assert.ok((await tab.locator('[data-testid^="compare-best-"]').count()) >= 1);
+        // Beside the clear action the bar's title and the header's title hold at 390 px.
+        assert.equal(await isCut(tab.getByTestId('app-bar-title')), false);
+        assert.equal(await headerTitleCut(page), false);
         await snap(page, `compare-${language}-cards`);
+        assert.equal(await headerTitleCut(page, LONG_TITLE[language]), false);
+        await snap(page, `compare-${language}-long-title`);
 
         await tab.getByTestId('compare-view-matrix').click();
         await tab.getByTestId('compare-matrix').waitFor();
@@ -139,6 +166,11 @@ for (const language of ['ar', 'en'] as const) {
         );
         await page.locator('[data-testid^="showroom-product-details-"]').first().waitFor();
         assert.ok(Number(await page.getByTestId('showroom-tab-0-count').innerText()) > 0);
+        const portfolio = page
+          .getByTestId('showroom-tab-1')
+          .getByText(language === 'ar' ? 'الأعمال السابقة' : 'Portfolio', { exact: true });
+        assert.equal(await isCut(portfolio), false);
+        await page.getByTestId('showroom-tabs').scrollIntoViewIfNeeded();
         await snap(page, `showroom-${language}`);
 
         await page.getByTestId('showroom-tab-1').click();

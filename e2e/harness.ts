@@ -8,6 +8,7 @@ import {
   type APIRequestContext,
   type Browser,
   type BrowserContext,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -124,6 +125,22 @@ export async function shownResults(page: Page): Promise<number> {
     await page.waitForTimeout(100);
   }
   return 0;
+}
+
+/** Whether a text is cut: wider than its box on one line, or taller than its box when clamped. */
+export async function isCut(text: Locator): Promise<boolean> {
+  return text.evaluate(
+    (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+  );
+}
+
+/** The browser's focus outline on a field that has the focus: its style and width. */
+export async function focusOutline(field: Locator): Promise<string> {
+  await field.focus();
+  return field.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return `${style.outlineStyle} ${style.outlineWidth}`;
+  });
 }
 
 /** Everything a browser test file needs, started once and stopped after the last test. */

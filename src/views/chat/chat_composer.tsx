@@ -199,7 +199,14 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: AppTheme.inputFill,
   },
-  input: { flex: 1, lineHeight: LINE_HEIGHT, padding: 0 },
+  input: {
+    flex: 1,
+    lineHeight: LINE_HEIGHT,
+    padding: 0,
+    // The app draws the field's frame itself; the browser's focus box would sit over it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   send: {
     width: 46,
     height: 46,

@@ -167,7 +167,13 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.lineGrey,
     backgroundColor: AppTheme.white,
   },
-  searchInput: { flex: 1, height: 44 },
+  searchInput: {
+    flex: 1,
+    height: 44,
+    // The app draws the field's frame itself; the browser's focus box would sit over it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   chips: { flexDirection: 'row', gap: 10 },
   chipBox: { flex: 1 },
   chip: {

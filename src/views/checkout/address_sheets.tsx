@@ -98,6 +98,7 @@ export function showAddressSelectionSheet(args: SelectionSheetArgs): Promise<unk
                         fontWeight="800"
                         color={AppTheme.navy}
                         style={styles.shrink}
+                        content
                       >
                         {address.fullName}
                       </AppText>
@@ -112,7 +113,7 @@ export function showAddressSelectionSheet(args: SelectionSheetArgs): Promise<unk
                     <AppText numberOfLines={1} fontSize={12.5} color={AppTheme.slate}>
                       {address.phoneNumber}
                     </AppText>
-                    <AppText numberOfLines={2} fontSize={12.5} color={AppTheme.slate}>
+                    <AppText numberOfLines={2} fontSize={12.5} color={AppTheme.slate} content>
                       {address.fullAddress}
                     </AppText>
                   </View>

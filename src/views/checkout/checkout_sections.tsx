@@ -72,6 +72,7 @@ export function AddressSection({
           color={AppTheme.navy}
           style={styles.grow}
           testID="checkout-address-name"
+          content
         >
           {selected.fullName}
         </AppText>
@@ -102,6 +103,7 @@ function InfoLine({ icon, text, testID }: { icon: AppIconName; text: string; tes
         color={AppTheme.slate}
         style={styles.grow}
         testID={testID}
+        content
       >
         {text}
       </AppText>

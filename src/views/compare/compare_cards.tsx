@@ -214,7 +214,9 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: 10,
-    end: 10,
+    // The best-price badge stays at the picture's top right in both languages.
+    // eslint-disable-next-line no-restricted-syntax
+    right: 10,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 10,
@@ -223,7 +225,9 @@ const styles = StyleSheet.create({
   remove: {
     position: 'absolute',
     top: 10,
-    start: 10,
+    // The remove button stays at the picture's top left in both languages.
+    // eslint-disable-next-line no-restricted-syntax
+    left: 10,
     width: 28,
     height: 28,
     borderRadius: 14,

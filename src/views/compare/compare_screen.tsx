@@ -92,6 +92,8 @@ export function CompareScreen(props: Props) {
         title={isAr ? 'مقارنة الخامات والأسعار' : 'Compare Materials & Prices'}
         showBack={!isTab}
         actions={barActions}
+        // With the clear action beside the bell, cart and More, the English title needs two lines.
+        titleLines={2}
       />
       {products.length === 0 ? (
         <EmptyState isAr={isAr} onBrowse={goToProductsTab} />

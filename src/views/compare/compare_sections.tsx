@@ -6,6 +6,7 @@ import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
+import { SelectablePressable } from '../../widgets/selection_look';
 import { canAddMore, counterText } from './compare_state';
 
 export function EmptyState({ isAr, onBrowse }: { isAr: boolean; onBrowse: () => void }) {
@@ -125,6 +126,9 @@ function DifferencesSwitch({
   );
 }
 
+const SEGMENT_OFF = { backgroundColor: withOpacity(AppTheme.navy, 0) };
+const SEGMENT_ON = { backgroundColor: AppTheme.navy };
+
 function ViewModeButton(props: {
   label: string;
   selected: boolean;
@@ -132,13 +136,17 @@ function ViewModeButton(props: {
   onPress: () => void;
 }) {
   return (
-    <AppPressable
+    <SelectablePressable
       testID={props.testID}
       role="tab"
       aria-selected={props.selected}
       haptic="selection"
       onPress={props.onPress}
-      style={[styles.segment, props.selected && styles.segmentOn]}
+      selected={props.selected}
+      durationMs={180}
+      off={SEGMENT_OFF}
+      on={SEGMENT_ON}
+      boxStyle={styles.segment}
     >
       <AppText
         fontSize={12.5}
@@ -147,7 +155,7 @@ function ViewModeButton(props: {
       >
         {props.label}
       </AppText>
-    </AppPressable>
+    </SelectablePressable>
   );
 }
 
@@ -221,7 +229,9 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   headerTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The title wraps before the counter gives way.
   counter: {
+    flexShrink: 0,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 10,
@@ -275,5 +285,4 @@ const styles = StyleSheet.create({
     borderColor: AppTheme.sand,
   },
   segment: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 9 },
-  segmentOn: { backgroundColor: AppTheme.navy },
 });

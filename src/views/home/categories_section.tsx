@@ -19,6 +19,7 @@ import { AppIcon } from '../../widgets/app_icon';
 import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { resolveAsset } from '../../widgets/asset_registry';
+import { SelectablePressable } from '../../widgets/selection_look';
 import { forwardIcon, HeadingRow, Pill } from './home_parts';
 import {
   CATEGORY_CELL_ASPECT,
@@ -36,6 +37,11 @@ export interface CategoriesSectionProps {
 }
 
 const GAP = 12;
+const CHIP_OFF = {
+  backgroundColor: withOpacity(AppTheme.white, 0.08),
+  borderColor: withOpacity(AppTheme.white, 0.16),
+};
+const CHIP_ON = { backgroundColor: AppTheme.gold, borderColor: AppTheme.gold };
 
 /** The material catalogue: filter chips and a grid of the server's categories. */
 export function CategoriesSection({ onCategoryTap, onViewAll }: CategoriesSectionProps) {
@@ -100,14 +106,18 @@ export function CategoriesSection({ onCategoryTap, onViewAll }: CategoriesSectio
         {CATEGORY_FILTERS.map((filter) => {
           const active = filter.key === selected;
           return (
-            <AppPressable
+            <SelectablePressable
               key={filter.key}
               testID={`home-category-chip-${filter.key}`}
               role="button"
               haptic="selection"
               accessibilityState={{ selected: active }}
               onPress={() => onChip(filter.key)}
-              style={[styles.chip, active ? styles.chipOn : styles.chipOff]}
+              selected={active}
+              durationMs={200}
+              off={CHIP_OFF}
+              on={CHIP_ON}
+              boxStyle={styles.chip}
             >
               <AppText
                 fontSize={12.5}
@@ -116,7 +126,7 @@ export function CategoriesSection({ onCategoryTap, onViewAll }: CategoriesSectio
               >
                 {isAr ? filter.ar : filter.en}
               </AppText>
-            </AppPressable>
+            </SelectablePressable>
           );
         })}
       </ScrollView>
@@ -227,11 +237,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
     justifyContent: 'center',
-  },
-  chipOn: { backgroundColor: AppTheme.gold, borderColor: AppTheme.gold },
-  chipOff: {
-    backgroundColor: withOpacity(AppTheme.white, 0.08),
-    borderColor: withOpacity(AppTheme.white, 0.16),
   },
   body: { marginTop: 18 },
   loading: { padding: 32 },

@@ -43,8 +43,8 @@ export function HeroSection({ onQuoteRequest, onBrowseAll }: HeroSectionProps) {
       style={styles.panel}
       testID="home-hero"
     >
-      <View style={[styles.circle, styles.goldCircle]} />
-      <View style={[styles.circle, styles.navyCircle]} />
+      <View style={[styles.circle, styles.goldCircle]} testID="hero-circle-gold" />
+      <View style={[styles.circle, styles.navyCircle]} testID="hero-circle-navy" />
       <View style={styles.brandPill}>
         <View style={styles.glowDot} />
         <AppText fontSize={11} fontWeight="700" color={AppTheme.gold} numberOfLines={1}>
@@ -177,14 +177,18 @@ const styles = StyleSheet.create({
     width: 170,
     height: 170,
     top: -60,
-    end: -50,
+    // Over the panel's top right corner in both languages.
+    // eslint-disable-next-line no-restricted-syntax
+    right: -50,
     backgroundColor: withOpacity(AppTheme.gold, 0.12),
   },
   navyCircle: {
     width: 150,
     height: 150,
     bottom: -60,
-    start: -50,
+    // Over the panel's bottom left corner in both languages.
+    // eslint-disable-next-line no-restricted-syntax
+    left: -50,
     backgroundColor: withOpacity(AppTheme.navy, 0.04),
   },
   brandPill: {

@@ -131,7 +131,7 @@ export function InquiryCard(props: {
               onPress={() => actions.preview(url)}
             >
               <AppNetworkImage imageUrl={url} fit="cover" width={65} height={65} />
-              <View style={styles.badge}>
+              <View style={styles.badge} testID={`${testID}-image-${index}-badge`}>
                 <AppIcon name="expand-outline" size={10} color={AppTheme.white} />
               </View>
             </AppPressable>
@@ -249,7 +249,9 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     bottom: 4,
-    end: 4,
+    // At the thumbnail's bottom right corner in both languages.
+    // eslint-disable-next-line no-restricted-syntax
+    right: 4,
     borderRadius: 6,
     padding: 2,
     backgroundColor: 'rgba(7, 20, 38, 0.6)',

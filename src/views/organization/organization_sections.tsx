@@ -8,6 +8,7 @@ import { AppIcon, type AppIconName } from '../../widgets/app_icon';
 import { AppNetworkImage } from '../../widgets/app_network_image';
 import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
+import { SelectablePressable } from '../../widgets/selection_look';
 import {
   aboutLocationText,
   cardPriceText,
@@ -19,6 +20,9 @@ import {
 
 const SPACING = 10;
 
+const PILL_OFF = { backgroundColor: withOpacity(AppTheme.navy, 0) };
+const PILL_ON = { backgroundColor: AppTheme.navy };
+
 function TabPill(props: {
   index: number;
   active: boolean;
@@ -29,21 +33,27 @@ function TabPill(props: {
 }) {
   const { index, active, label, icon, countBadge, onSelect } = props;
   return (
-    <AppPressable
+    <SelectablePressable
       testID={`showroom-tab-${index}`}
       role="tab"
       aria-selected={active}
       haptic="selection"
       onPress={() => onSelect(index)}
-      style={[styles.pill, active && styles.pillOn]}
+      style={styles.pillSlot}
+      selected={active}
+      durationMs={200}
+      off={PILL_OFF}
+      on={PILL_ON}
+      boxStyle={styles.pill}
     >
       <AppIcon name={icon} size={15} color={active ? AppTheme.gold : AppTheme.slate} />
       <AppText
         fontSize={12}
         fontWeight="800"
         color={active ? AppTheme.white : AppTheme.slate}
-        numberOfLines={1}
-        style={styles.shrink}
+        // Three equal pills leave a long label too little room for one line on a phone.
+        numberOfLines={2}
+        style={styles.pillLabel}
       >
         {label}
       </AppText>
@@ -59,7 +69,7 @@ function TabPill(props: {
           </AppText>
         </View>
       ) : null}
-    </AppPressable>
+    </SelectablePressable>
   );
 }
 
@@ -152,7 +162,7 @@ function ProductCard(props: {
       <View>
         <AppNetworkImage imageUrl={p.image} style={styles.productImage} />
         {p.isOffer ? (
-          <View style={styles.offer}>
+          <View style={styles.offer} testID={`showroom-offer-${p.id}`}>
             <AppText fontSize={10.5} fontWeight="800" color={AppTheme.white}>
               {isAr ? 'عرض خاص' : 'Offer'}
             </AppText>
@@ -341,7 +351,6 @@ export function AboutSection(props: { description: string; location: string; isA
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   grow: { flex: 1 },
-  shrink: { flexShrink: 1 },
   loading: { paddingVertical: 40 },
   tabBar: {
     flexDirection: 'row',
@@ -352,6 +361,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppTheme.sand,
   },
+  pillSlot: { flex: 1 },
+  pillLabel: { flexShrink: 1, textAlign: 'center' },
   pill: {
     flex: 1,
     flexDirection: 'row',
@@ -362,7 +373,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
     borderRadius: 12,
   },
-  pillOn: { backgroundColor: AppTheme.navy },
   badge: {
     minWidth: 20,
     paddingHorizontal: 5,
@@ -393,7 +403,9 @@ const styles = StyleSheet.create({
   offer: {
     position: 'absolute',
     top: 8,
-    end: 8,
+    // The offer badge stays at the picture's top right in both languages.
+    // eslint-disable-next-line no-restricted-syntax
+    right: 8,
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 8,

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ProductModel } from '../../models/product_model';
-import { AppTheme } from '../../theme/app_theme';
+import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
+import { SelectablePressable } from '../../widgets/selection_look';
 import { FitText } from './fit_text';
 import { Palette } from './palette';
 import {
@@ -34,6 +35,11 @@ export interface PriceCardProps {
   onDecrement: () => void;
 }
 
+const TILE_OFF = { backgroundColor: Palette.light, borderColor: Palette.paleGrey };
+const TILE_ON = { backgroundColor: AppTheme.navy, borderColor: AppTheme.gold };
+const PART_OFF = { backgroundColor: withOpacity(AppTheme.navy, 0) };
+const PART_ON = { backgroundColor: AppTheme.navy };
+
 function ModeTile(props: {
   selected: boolean;
   label: string;
@@ -43,12 +49,17 @@ function ModeTile(props: {
 }) {
   const on = props.selected;
   return (
-    <AppPressable
+    <SelectablePressable
       testID={props.testID}
       role="radio"
       accessibilityState={{ selected: on }}
       onPress={props.onPress}
-      style={[styles.tile, on ? styles.tileOn : styles.tileOff]}
+      style={styles.grow}
+      selected={on}
+      durationMs={200}
+      off={TILE_OFF}
+      on={TILE_ON}
+      boxStyle={styles.tile}
     >
       <View style={styles.tileHead}>
         <FitText
@@ -64,7 +75,7 @@ function ModeTile(props: {
       <FitText color={on ? AppTheme.gold : AppTheme.slate} fontSize={12} fontWeight="700">
         {props.line}
       </FitText>
-    </AppPressable>
+    </SelectablePressable>
   );
 }
 
@@ -125,13 +136,18 @@ function UnitSwitch(props: PriceCardProps) {
         {parts.map(([unit, label]) => {
           const on = choice.unit === unit;
           return (
-            <AppPressable
+            <SelectablePressable
               key={unit}
               testID={`unit-${unit}`}
               role="radio"
               accessibilityState={{ selected: on }}
               onPress={() => props.onSelectUnit(unit)}
-              style={[styles.part, on ? styles.partOn : null]}
+              style={styles.grow}
+              selected={on}
+              durationMs={200}
+              off={PART_OFF}
+              on={PART_ON}
+              boxStyle={styles.part}
             >
               <FitText
                 color={on ? AppTheme.gold : AppTheme.slate}
@@ -141,7 +157,7 @@ function UnitSwitch(props: PriceCardProps) {
               >
                 {label}
               </FitText>
-            </AppPressable>
+            </SelectablePressable>
           );
         })}
       </View>
@@ -295,8 +311,6 @@ const styles = StyleSheet.create({
   },
   tiles: { flexDirection: 'row', gap: 10 },
   tile: { flex: 1, borderRadius: 12, borderWidth: 1.5, padding: 10, gap: 4 },
-  tileOn: { backgroundColor: AppTheme.navy, borderColor: AppTheme.gold },
-  tileOff: { backgroundColor: Palette.light, borderColor: Palette.paleGrey },
   tileHead: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   grow: { flex: 1 },
   centre: { textAlign: 'center' },
@@ -304,8 +318,7 @@ const styles = StyleSheet.create({
   strip: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10 },
   unitBlock: { gap: 6 },
   switch: { flexDirection: 'row', backgroundColor: Palette.light, borderRadius: 10, padding: 3 },
-  part: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 8 },
-  partOn: { backgroundColor: AppTheme.navy },
+  part: { alignItems: 'center', paddingVertical: 8, borderRadius: 8 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   priceBlock: { flex: 1, gap: 2 },
   saving: { flexDirection: 'row', alignItems: 'center', gap: 6 },

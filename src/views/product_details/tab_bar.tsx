@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppTheme } from '../../theme/app_theme';
+import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/app_icon';
-import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { HList } from '../../widgets/h_list';
+import { SelectablePressable } from '../../widgets/selection_look';
 import { Palette } from './palette';
 
 interface TabItem {
@@ -21,6 +21,9 @@ export const PRODUCT_TABS: readonly TabItem[] = [
   { icon: 'star-outline', ar: 'التقييمات', en: 'Reviews' },
 ];
 
+const UNDERLINE_OFF = { borderBottomColor: withOpacity(AppTheme.gold, 0) };
+const UNDERLINE_ON = { borderBottomColor: AppTheme.gold };
+
 export function ProductTabBar(props: {
   selected: number;
   isAr: boolean;
@@ -36,13 +39,17 @@ export function ProductTabBar(props: {
           const on = i === props.selected;
           const tint = on ? AppTheme.gold : Palette.grey;
           return (
-            <AppPressable
+            <SelectablePressable
               testID={`product-tab-${i}`}
               role="tab"
               accessibilityState={{ selected: on }}
               haptic="selection"
               onPress={() => props.onSelect(i)}
-              style={[styles.tab, on ? styles.tabOn : null]}
+              selected={on}
+              durationMs={300}
+              off={UNDERLINE_OFF}
+              on={UNDERLINE_ON}
+              boxStyle={styles.tab}
             >
               <AppIcon name={tab.icon} size={16} color={tint} />
               <AppText
@@ -52,7 +59,7 @@ export function ProductTabBar(props: {
               >
                 {props.isAr ? tab.ar : tab.en}
               </AppText>
-            </AppPressable>
+            </SelectablePressable>
           );
         }}
       />
@@ -70,7 +77,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderBottomWidth: 2.5,
-    borderBottomColor: 'transparent',
   },
-  tabOn: { borderBottomColor: AppTheme.gold },
 });

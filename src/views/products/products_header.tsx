@@ -7,6 +7,7 @@ import { AppIcon } from '../../widgets/app_icon';
 import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { HList } from '../../widgets/h_list';
+import { SelectablePressable } from '../../widgets/selection_look';
 import {
   activeChips,
   resultsLabel,
@@ -88,6 +89,10 @@ export function SearchAndHeader(props: {
   );
 }
 
+const PILL_LOOK_MS = 200;
+const PILL_OFF = { backgroundColor: AppTheme.white, borderColor: AppTheme.sand };
+const PILL_ON = { backgroundColor: AppTheme.navy, borderColor: AppTheme.gold };
+
 export function CategoryPills(props: {
   isAr: boolean;
   categories: readonly string[];
@@ -105,13 +110,17 @@ export function CategoryPills(props: {
       renderItem={(value, index) => {
         const selected = value === props.selected;
         return (
-          <AppPressable
+          <SelectablePressable
             testID={`products-pill-${index}`}
             role="tab"
             aria-selected={selected}
             haptic="selection"
             onPress={() => props.onSelect(value)}
-            style={[styles.pill, selected && styles.pillSelected]}
+            selected={selected}
+            durationMs={PILL_LOOK_MS}
+            off={PILL_OFF}
+            on={PILL_ON}
+            boxStyle={styles.pill}
           >
             <AppText
               fontSize={12.5}
@@ -120,7 +129,7 @@ export function CategoryPills(props: {
             >
               {value === 'all' ? (props.isAr ? 'الكل' : 'All') : value}
             </AppText>
-          </AppPressable>
+          </SelectablePressable>
         );
       }}
     />
@@ -263,7 +272,13 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.white,
   },
   searchActive: { borderColor: AppTheme.gold },
-  input: { flex: 1, height: '100%' },
+  input: {
+    flex: 1,
+    height: '100%',
+    // The app draws the field's frame itself; the browser's focus box would sit over it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   square: {
     width: 48,
     height: 48,
@@ -280,10 +295,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: AppTheme.sand,
-    backgroundColor: AppTheme.white,
   },
-  pillSelected: { backgroundColor: AppTheme.navy, borderColor: AppTheme.gold },
   controls: { paddingBottom: 8 },
   controlsRow: {
     flexDirection: 'row',

@@ -13,6 +13,7 @@ import { AppNetworkImage } from '../app_network_image';
 import { AppPressable } from '../app_pressable';
 import { AppText } from '../app_text';
 import { BottomSheet } from '../overlay/bottom_sheet';
+import { SelectablePressable } from '../selection_look';
 import { AddToCartController, type AddToCartResult } from './add_to_cart_controller';
 import {
   availableUnits,
@@ -26,6 +27,9 @@ import {
   type UnitType,
 } from './add_to_cart_rules';
 
+const TAB_OFF = { backgroundColor: withOpacity(AppTheme.navy, 0) };
+const TAB_ON = { backgroundColor: AppTheme.navy };
+
 function UnitTabs({ controller, isAr }: { controller: AddToCartController; isAr: boolean }) {
   const units = availableUnits(controller.product);
   if (units.length === 0) return null;
@@ -34,13 +38,18 @@ function UnitTabs({ controller, isAr }: { controller: AddToCartController; isAr:
       {units.map((unit: UnitType) => {
         const selected = controller.unit === unit;
         return (
-          <AppPressable
+          <SelectablePressable
             key={unit}
             testID={`add-to-cart-unit-${unit}`}
             role="tab"
             aria-selected={selected}
             onPress={() => controller.selectUnit(unit)}
-            style={[styles.tab, selected && styles.tabSelected]}
+            style={styles.tabSlot}
+            selected={selected}
+            durationMs={180}
+            off={TAB_OFF}
+            on={TAB_ON}
+            boxStyle={styles.tab}
           >
             <AppText
               fontSize={12.5}
@@ -50,7 +59,7 @@ function UnitTabs({ controller, isAr }: { controller: AddToCartController; isAr:
             >
               {unitText(unit, 'tab', isAr)}
             </AppText>
-          </AppPressable>
+          </SelectablePressable>
         );
       })}
     </View>
@@ -373,13 +382,12 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: withOpacity(AppTheme.navy, 0.05),
   },
+  tabSlot: { flex: 1 },
   tab: {
-    flex: 1,
     paddingVertical: 10,
     borderRadius: 10,
     alignItems: 'center',
   },
-  tabSelected: { backgroundColor: AppTheme.navy },
   centred: { textAlign: 'center' },
   card: {
     padding: 14,

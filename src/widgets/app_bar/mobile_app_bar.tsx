@@ -23,6 +23,8 @@ const BAR_HEIGHT = 62;
 
 export interface MobileAppBarProps {
   title?: string;
+  /** Lines the title may take before it is cut; a bar with an extra action may need two. */
+  titleLines?: 1 | 2;
   /** The brand instead of the title when no back button shows. */
   forceBrandTitle?: boolean;
   /** Shown only when the navigator can go back. */
@@ -54,6 +56,7 @@ export function appBarTitle(args: {
 /** The top bar of the main screens: back, logo, title, actions, bell, cart and More. */
 export function MobileAppBar({
   title,
+  titleLines = 1,
   forceBrandTitle = false,
   showBack = false,
   actions,
@@ -98,7 +101,7 @@ export function MobileAppBar({
         color={AppTheme.white}
         fontSize={14}
         fontWeight="900"
-        numberOfLines={1}
+        numberOfLines={titleLines}
         ellipsizeMode="tail"
         style={styles.title}
       >

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { pushScreen } from '../../../core/navigator';
 import { AppTheme, withOpacity } from '../../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../../../widgets/app_icon';
 import { AppPressable } from '../../../widgets/app_pressable';
 import { AppText } from '../../../widgets/app_text';
+import { SelectablePressable, useSelectionLook } from '../../../widgets/selection_look';
 import { pick } from '../about/about_parts';
 import { stepLabel } from '../stone_finder/finder_questions';
 import {
@@ -23,6 +24,15 @@ import { FINDER_TEXTS, guideBrowseLabel } from './guide_texts';
 export function scoreBarColor(val: number): string {
   return val >= 0.95 ? AppTheme.material.green : AppTheme.gold;
 }
+
+const SEGMENT_MS = 250;
+const TILE_MS = 200;
+const TILE_IDLE = {
+  backgroundColor: AppTheme.pageGrey,
+  borderColor: AppTheme.cardRim,
+  borderWidth: 1,
+};
+const TILE_CHOSEN = { backgroundColor: AppTheme.navy, borderColor: AppTheme.gold, borderWidth: 2 };
 
 interface FinderProps {
   isAr: boolean;
@@ -55,21 +65,25 @@ export function GuideFinderSection(props: FinderProps) {
   );
 }
 
-function StepSegments({ step, long }: { step: number; long: number }) {
+// The current step's segment is the long one; every step reached so far is gold.
+function StepSegment({ n, step }: { n: number; step: number }) {
+  const size = useSelectionLook(n === step, SEGMENT_MS, { width: 8 }, { width: 22 });
+  const fill = useSelectionLook(
+    n <= step,
+    SEGMENT_MS,
+    { backgroundColor: AppTheme.cardRim },
+    { backgroundColor: AppTheme.gold },
+  );
+  return (
+    <Animated.View testID={`guide-finder-segment-${n}`} style={[styles.segment, size, fill]} />
+  );
+}
+
+function StepSegments({ step }: { step: number }) {
   return (
     <View style={styles.segments}>
       {[1, 2, 3].map((n) => (
-        <View
-          key={n}
-          testID={`guide-finder-segment-${n}`}
-          style={[
-            styles.segment,
-            {
-              width: n === step ? long : 8,
-              backgroundColor: n <= step ? AppTheme.gold : AppTheme.cardRim,
-            },
-          ]}
-        />
+        <StepSegment key={n} n={n} step={step} />
       ))}
     </View>
   );
@@ -96,7 +110,7 @@ function FinderQuestions({ isAr, finder, dispatch }: FinderProps) {
             {stepLabel(step, isAr)}
           </AppText>
         </View>
-        <StepSegments step={step} long={22} />
+        <StepSegments step={step} />
       </View>
       <AppText
         fontSize={14.5}
@@ -161,13 +175,18 @@ interface TileProps {
 function StepCard({ optionKey, icon, chosen, title, subtitle, onPress }: TileProps) {
   const id = `guide-option-${optionKey}`;
   return (
-    <AppPressable
+    <SelectablePressable
       testID={id}
       haptic="selection"
       accessibilityLabel={title}
       accessibilityState={{ selected: chosen }}
       onPress={onPress}
-      style={[styles.stepCard, chosen ? styles.chosen : styles.idle]}
+      style={styles.stepSlot}
+      selected={chosen}
+      durationMs={TILE_MS}
+      off={TILE_IDLE}
+      on={TILE_CHOSEN}
+      boxStyle={[styles.stepCard, chosen && styles.shadow]}
     >
       <View style={styles.stepCardTop}>
         <AppIcon name={icon} size={22} color={chosen ? AppTheme.gold : AppTheme.navy} />
@@ -193,20 +212,24 @@ function StepCard({ optionKey, icon, chosen, title, subtitle, onPress }: TilePro
       >
         {subtitle}
       </AppText>
-    </AppPressable>
+    </SelectablePressable>
   );
 }
 
 function BudgetTile({ optionKey, icon, chosen, title, subtitle, onPress }: TileProps) {
   const id = `guide-option-${optionKey}`;
   return (
-    <AppPressable
+    <SelectablePressable
       testID={id}
       haptic="selection"
       accessibilityLabel={title}
       accessibilityState={{ selected: chosen }}
       onPress={onPress}
-      style={[styles.tile, chosen ? styles.chosen : styles.idle]}
+      selected={chosen}
+      durationMs={TILE_MS}
+      off={TILE_IDLE}
+      on={TILE_CHOSEN}
+      boxStyle={[styles.tile, chosen && styles.shadow]}
     >
       <View
         style={[
@@ -236,7 +259,7 @@ function BudgetTile({ optionKey, icon, chosen, title, subtitle, onPress }: TileP
         size={chosen ? 20 : 16}
         color={chosen ? AppTheme.gold : AppTheme.mistDim}
       />
-    </AppPressable>
+    </SelectablePressable>
   );
 }
 
@@ -399,25 +422,21 @@ const styles = StyleSheet.create({
   question: { marginTop: 12, marginBottom: 10 },
   grid: { gap: 10 },
   gridRow: { flexDirection: 'row', gap: 10 },
+  stepSlot: { flex: 1, aspectRatio: 1.55 },
   stepCard: {
     flex: 1,
-    aspectRatio: 1.55,
     borderRadius: 14,
     padding: 10,
     justifyContent: 'space-between',
   },
   stepCardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  chosen: {
-    backgroundColor: AppTheme.navy,
-    borderWidth: 2,
-    borderColor: AppTheme.gold,
+  shadow: {
     shadowColor: AppTheme.navy,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
-  idle: { backgroundColor: AppTheme.pageGrey, borderWidth: 1, borderColor: AppTheme.cardRim },
   tiles: { gap: 8 },
   tile: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, padding: 10, gap: 10 },
   tileCircle: {

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { pushScreen } from '../../../core/navigator';
 import { AppTheme, withOpacity } from '../../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../../../widgets/app_icon';
-import { AppPressable } from '../../../widgets/app_pressable';
 import { AppText } from '../../../widgets/app_text';
+import { SelectablePressable } from '../../../widgets/selection_look';
 import { pick } from '../about/about_parts';
 import { GoldButton, GuideSectionHeader, ScoreBar, styles as shared } from './guide_parts';
 import {
@@ -16,6 +16,11 @@ import {
   MATRIX_TEXTS,
   matrixBrowseLabel,
 } from './guide_tables';
+
+const PILL_OFF = { backgroundColor: AppTheme.white, borderColor: AppTheme.cardRim, borderWidth: 1 };
+const PILL_ON = { backgroundColor: AppTheme.navy, borderColor: AppTheme.gold, borderWidth: 1.5 };
+const MATRIX_TAB_OFF = { backgroundColor: withOpacity(AppTheme.white, 0) };
+const MATRIX_TAB_ON = { backgroundColor: AppTheme.white };
 
 const openCategory = (category: string) =>
   pushScreen('ProductsScreen', { initialCategory: category, isTab: false });
@@ -39,14 +44,18 @@ export function GoldenRecommendations(props: {
         {GOLDEN.map((tab, i) => {
           const on = i === selected;
           return (
-            <AppPressable
+            <SelectablePressable
               key={i}
               testID={`guide-golden-tab-${i}`}
               haptic="selection"
               role="tab"
               accessibilityState={{ selected: on }}
               onPress={() => onSelect(i)}
-              style={[styles.pill, on ? styles.pillOn : styles.pillOff]}
+              selected={on}
+              durationMs={200}
+              off={PILL_OFF}
+              on={PILL_ON}
+              boxStyle={[styles.pill, on && styles.pillShadow]}
             >
               <AppIcon name={tab.icon} size={15} color={on ? AppTheme.gold : AppTheme.navy} />
               <AppText
@@ -57,7 +66,7 @@ export function GoldenRecommendations(props: {
               >
                 {pick(tab.label, isAr)}
               </AppText>
-            </AppPressable>
+            </SelectablePressable>
           );
         })}
       </ScrollView>
@@ -211,13 +220,18 @@ function MatrixTab(props: {
 }) {
   const { on } = props;
   return (
-    <AppPressable
+    <SelectablePressable
       testID={`guide-matrix-tab-${props.index}`}
       haptic="selection"
       role="tab"
       accessibilityState={{ selected: on }}
       onPress={props.onPress}
-      style={[styles.matrixTab, on ? styles.matrixTabOn : null]}
+      style={styles.matrixSlot}
+      selected={on}
+      durationMs={200}
+      off={MATRIX_TAB_OFF}
+      on={MATRIX_TAB_ON}
+      boxStyle={[styles.matrixTab, on && styles.matrixTabShadow]}
     >
       <AppIcon name={props.icon} size={18} color={on ? AppTheme.navy : AppTheme.slateGrey} />
       <AppText
@@ -228,7 +242,7 @@ function MatrixTab(props: {
       >
         {props.label}
       </AppText>
-    </AppPressable>
+    </SelectablePressable>
   );
 }
 
@@ -255,17 +269,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  pillOn: {
-    backgroundColor: AppTheme.navy,
-    borderWidth: 1.5,
-    borderColor: AppTheme.gold,
+  pillShadow: {
     shadowColor: AppTheme.navy,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  pillOff: { backgroundColor: AppTheme.white, borderWidth: 1, borderColor: AppTheme.cardRim },
   pillText: { marginStart: 6 },
   card: { marginTop: 12, borderWidth: 1.2 },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -290,9 +300,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: AppTheme.cardRim,
   },
-  matrixTab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 10, gap: 2 },
-  matrixTabOn: {
-    backgroundColor: AppTheme.white,
+  matrixSlot: { flex: 1 },
+  matrixTab: { alignItems: 'center', paddingVertical: 8, borderRadius: 10, gap: 2 },
+  matrixTabShadow: {
     shadowColor: AppTheme.navy,
     shadowOpacity: 0.1,
     shadowRadius: 4,

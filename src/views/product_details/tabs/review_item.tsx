@@ -148,8 +148,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 10,
     gap: 4,
-    // The reading side: the right edge in Arabic.
-    borderStartWidth: 3,
-    borderStartColor: AppTheme.gold,
+    // eslint-disable-next-line no-restricted-syntax -- the gold bar is on the right edge in both languages
+    borderRightWidth: 3,
+    // eslint-disable-next-line no-restricted-syntax -- the gold bar is on the right edge in both languages
+    borderRightColor: AppTheme.gold,
   },
 });
