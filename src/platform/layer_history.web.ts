@@ -1,0 +1,154 @@
+import { debugLog } from '../core/debug_log';
+import type { LayerHistory } from '../core/overlay';
+import type { BackLayers } from './layer_history';
+
+export type { BackLayers } from './layer_history';
+
+// In a browser Back must close the top layer as Android's back does, not leave the page beneath.
+// Each open layer gets a history entry of its own over the page's (same address, same state, so
+// React Navigation reads it as its page); a layer closed some other way takes its entry back.
+// Entries are told apart by the Navigation API's keys: React Navigation rewrites history.state.
+
+/** How long a traversal of ours may take before we stop waiting for it (as React Navigation). */
+const TRAVERSAL_TIMEOUT_MS = 1000;
+
+interface NavigationEntry {
+  readonly key: string;
+  readonly index: number;
+}
+
+interface NavigationLike {
+  readonly currentEntry: NavigationEntry | null;
+  entries(): NavigationEntry[];
+}
+
+function navigationApi(): NavigationLike | null {
+  const api = (window as unknown as { navigation?: NavigationLike }).navigation;
+  return api && typeof api.entries === 'function' ? api : null;
+}
+
+export function watchLayerHistory(layers: BackLayers): () => void {
+  if (typeof window === 'undefined' || !window.history) return () => {};
+  const api = navigationApi();
+  // Without it the entries cannot be told apart; Back then goes to the pages as before.
+  if (!api) return () => {};
+
+  /** Our entries for the open layers, bottom first. */
+  let own: string[] = [];
+  /** Entries whose layers are gone but which the browser still holds (forward of Back). */
+  const spent = new Set<string>();
+  /** Traversals we started and have not seen land. */
+  let pending = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let waiters: (() => void)[] = [];
+
+  const indexOf = (key: string) => api.entries().find((e) => e.key === key)?.index;
+
+  // Entries the browser has dropped (a push cuts the forward ones) need no more watching.
+  const prune = () => {
+    if (spent.size === 0) return;
+    const held = new Set(api.entries().map((e) => e.key));
+    for (const key of spent) if (!held.has(key)) spent.delete(key);
+  };
+
+  const flush = () => {
+    if (pending > 0) return;
+    const run = waiters;
+    waiters = [];
+    for (const w of run) {
+      try {
+        w();
+      } catch (error) {
+        debugLog('[layers] waiter failed: ', error);
+      }
+    }
+  };
+
+  const traverse = (delta: number) => {
+    pending += 1;
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      pending = 0;
+      sync();
+    }, TRAVERSAL_TIMEOUT_MS);
+    window.history.go(delta);
+  };
+
+  const sync = () => {
+    if (pending > 0) return;
+    const wanted = layers.openLayerCount;
+    while (own.length < wanted) {
+      window.history.pushState(window.history.state, '', window.location.href);
+      const key = api.currentEntry?.key;
+      if (!key) break;
+      own.push(key);
+    }
+    if (own.length > wanted) {
+      const gone = own.slice(wanted);
+      own = own.slice(0, wanted);
+      const current = api.currentEntry;
+      // Only when our top entry is the current one; under a page pushed above it the entries
+      // stay, skipped when a traversal lands on them.
+      if (current && current.key === gone[gone.length - 1]) {
+        traverse(-gone.length);
+        return;
+      }
+      for (const key of gone) spent.add(key);
+    }
+    prune();
+    flush();
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    if (pending > 0) {
+      // Our own traversal: the pages have nothing to do.
+      event.stopImmediatePropagation();
+      pending -= 1;
+      if (pending === 0) clearTimeout(timer);
+      sync();
+      return;
+    }
+    const current = api.currentEntry;
+    if (!current) return;
+    if (spent.has(current.key)) {
+      // Forward onto the entry of a layer already closed: step back off it.
+      event.stopImmediatePropagation();
+      spent.delete(current.key);
+      traverse(-1);
+      return;
+    }
+    const below = own.filter((key) => {
+      const index = indexOf(key);
+      return index !== undefined && index <= current.index;
+    }).length;
+    // Onto our top entry from a page above it, or elsewhere past ours: the pages' own.
+    if (below >= own.length) return;
+    event.stopImmediatePropagation();
+    const left = own.slice(below);
+    own = own.slice(0, below);
+    for (const key of left) spent.add(key);
+    for (let i = 0; i < left.length; i++) {
+      if (!layers.back()) break;
+    }
+    // A layer that stays on back gets its entry again.
+    sync();
+  };
+
+  const history: LayerHistory = {
+    layersChanged: sync,
+    afterPending(run) {
+      if (pending === 0) run();
+      else waiters.push(run);
+    },
+  };
+  // Capture, so this runs before React Navigation's own listener and can keep it out.
+  window.addEventListener('popstate', onPopState, true);
+  const detach = layers.attachHistory(history);
+  return () => {
+    window.removeEventListener('popstate', onPopState, true);
+    clearTimeout(timer);
+    pending = 0;
+    detach();
+    flush();
+  };
+}
