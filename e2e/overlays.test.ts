@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, snap, startSession, type Session } from './harness';
+import { openApp, signInAsDemoBuyer, snap, startSession, type Session } from './harness';
 
 // The shared views through the hidden gallery of the web build (opened by its address).
 
@@ -131,6 +131,92 @@ for (const language of ['ar', 'en'] as const) {
         }
       } finally {
         await close();
+      }
+    });
+  });
+}
+
+/** Browser Back with a layer open: the layer goes, the page beneath and its address stay. */
+async function backCloses(page: Page, layer: string, pageTestId: string): Promise<void> {
+  const address = page.url();
+  await page.getByTestId(layer).waitFor({ state: 'visible' });
+  await page.goBack();
+  await page.getByTestId(layer).waitFor({ state: 'detached' });
+  await page.getByTestId(pageTestId).waitFor({ state: 'visible' });
+  assert.equal(page.url(), address);
+}
+
+for (const language of ['ar', 'en'] as const) {
+  describe(`Back with a layer open, in ${language}`, () => {
+    test('closes the top dialog or sheet first, and the page after the last', async () => {
+      const { page, close } = await openGallery(language);
+      try {
+        await page.getByTestId('gallery-confirm').click();
+        await backCloses(page, 'app-dialog', 'dev-gallery');
+        assert.equal(await page.getByTestId('gallery-result').textContent(), 'confirm: false');
+
+        await page.getByTestId('gallery-sheet').click();
+        await backCloses(page, 'bottom-sheet', 'dev-gallery');
+        assert.equal(await page.getByTestId('gallery-result').textContent(), 'sheet: dismissed');
+
+        // Two dialogs: each Back takes the top one only.
+        await page.getByTestId('gallery-dialogs-in-turn').click();
+        await page.getByText(TEXTS[language].error, { exact: true }).waitFor();
+        await page.goBack();
+        await page.getByText(TEXTS[language].error, { exact: true }).waitFor({ state: 'detached' });
+        assert.equal(await page.getByTestId('app-dialog').count(), 1);
+        await backCloses(page, 'app-dialog', 'dev-gallery');
+        assert.equal(await page.getByTestId('gallery-result').textContent(), 'in turn: 2');
+
+        // A sheet closed by its own button leaves no step behind: the next Back leaves the page.
+        await page.getByTestId('gallery-drag-sheet').click();
+        await page.getByTestId('gallery-sheet-done').click();
+        await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
+        assert.equal(await page.getByTestId('gallery-result').textContent(), 'sheet: done');
+        await page.goBack();
+        await page.getByTestId('dev-gallery').waitFor({ state: 'detached' });
+        await page.getByTestId('main-navigation').waitFor({ state: 'visible' });
+      } finally {
+        await close();
+      }
+    });
+
+    test('closes the picture viewer, the filter sheet and the add-to-cart sheet', async () => {
+      const { context, page } = await openApp(session, { 'velmora:lang': language });
+      try {
+        await page.getByTestId('tab-0').click();
+        await page.locator('[data-testid^="product-card-"]').first().waitFor({ timeout: 20_000 });
+        await page.getByTestId('products-filter').click();
+        await backCloses(page, 'filter-sheet', 'products-screen');
+        await page.locator('[data-testid^="product-add-"]').first().click();
+        await backCloses(page, 'add-to-cart-sheet', 'products-screen');
+
+        await page.locator('[data-testid^="product-card-"]').first().click();
+        await page.getByTestId('gallery-zoom').click();
+        await backCloses(page, 'image-viewer', 'product-details-screen');
+        await snap(page, `overlays-${language}-back-viewer`);
+        // The product page itself goes with the next Back.
+        await page.goBack();
+        await page.getByTestId('product-details-screen').waitFor({ state: 'detached' });
+      } finally {
+        await context.close();
+      }
+    });
+
+    test('closes the profile’s change-password and address sheets', async () => {
+      const { context, page } = await openApp(session, { 'velmora:lang': language });
+      try {
+        await signInAsDemoBuyer(session, page);
+        await page.goto(`${session.backend.url}/profile`);
+        await page.getByTestId('profile-name').waitFor({ state: 'visible', timeout: 30_000 });
+        await page.getByTestId('profile-tab-3').click();
+        await page.getByTestId('profile-password-open').click();
+        await backCloses(page, 'password-current', 'profile-screen');
+        await page.getByTestId('profile-tab-1').click();
+        await page.locator('[data-testid^="profile-address-add"]:visible').first().click();
+        await backCloses(page, 'address-save', 'profile-screen');
+      } finally {
+        await context.close();
       }
     });
   });
