@@ -136,6 +136,13 @@ for (const language of ['ar', 'en'] as const) {
   });
 }
 
+type NavigationApi = { navigation: { currentEntry: { index: number } } };
+
+/** Where the browser is in the tab's history. */
+function entryIndex(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as NavigationApi).navigation.currentEntry.index);
+}
+
 /** Browser Back with a layer open: the layer goes, the page beneath and its address stay. */
 async function backCloses(page: Page, layer: string, pageTestId: string): Promise<void> {
   const address = page.url();
@@ -195,7 +202,19 @@ for (const language of ['ar', 'en'] as const) {
         await page.getByTestId('gallery-zoom').click();
         await backCloses(page, 'image-viewer', 'product-details-screen');
         await snap(page, `overlays-${language}-back-viewer`);
-        // The product page itself goes with the next Back.
+
+        // Reloaded with the viewer open, the page comes back without it, off the viewer's entry,
+        // so the next Back leaves the page itself.
+        await page.getByTestId('gallery-zoom').click();
+        await page.getByTestId('image-viewer').waitFor({ state: 'visible' });
+        const onViewer = await entryIndex(page);
+        await page.reload();
+        await page.getByTestId('product-details-screen').waitFor({ timeout: 30_000 });
+        await page.waitForFunction(
+          (index) => (window as unknown as NavigationApi).navigation.currentEntry.index === index,
+          onViewer - 1,
+        );
+        assert.equal(await page.getByTestId('image-viewer').count(), 0);
         await page.goBack();
         await page.getByTestId('product-details-screen').waitFor({ state: 'detached' });
       } finally {

@@ -1,6 +1,7 @@
 import { debugLog } from '../core/debug_log';
 import type { LayerHistory } from '../core/overlay';
 import type { BackLayers } from './layer_history';
+import { SESSION_KEYS } from './storage_keys';
 
 export type { BackLayers } from './layer_history';
 
@@ -35,8 +36,11 @@ export function watchLayerHistory(layers: BackLayers): () => void {
 
   /** Our entries for the open layers, bottom first. */
   let own: string[] = [];
-  /** Entries whose layers are gone but which the browser still holds (forward of Back). */
-  const spent = new Set<string>();
+  /**
+   * Entries whose layers are gone but which the browser still holds: forward of a Back, or from
+   * before a reload (kept in the tab's session storage, as the browser keeps the entries).
+   */
+  const spent = new Set<string>(recalled());
   /** Traversals we started and have not seen land. */
   let pending = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -46,9 +50,9 @@ export function watchLayerHistory(layers: BackLayers): () => void {
 
   // Entries the browser has dropped (a push cuts the forward ones) need no more watching.
   const prune = () => {
-    if (spent.size === 0) return;
     const held = new Set(api.entries().map((e) => e.key));
     for (const key of spent) if (!held.has(key)) spent.delete(key);
+    remember([...spent, ...own]);
   };
 
   const flush = () => {
@@ -82,6 +86,7 @@ export function watchLayerHistory(layers: BackLayers): () => void {
       const key = api.currentEntry?.key;
       if (!key) break;
       own.push(key);
+      remember([...spent, ...own]);
     }
     if (own.length > wanted) {
       const gone = own.slice(wanted);
@@ -113,8 +118,7 @@ export function watchLayerHistory(layers: BackLayers): () => void {
     if (spent.has(current.key)) {
       // Forward onto the entry of a layer already closed: step back off it.
       event.stopImmediatePropagation();
-      spent.delete(current.key);
-      traverse(-1);
+      stepOffSpent();
       return;
     }
     const below = own.filter((key) => {
@@ -123,7 +127,10 @@ export function watchLayerHistory(layers: BackLayers): () => void {
     }).length;
     // Onto our top entry from a page above it, or elsewhere past ours: the pages' own.
     if (below >= own.length) return;
-    event.stopImmediatePropagation();
+    // Back to the page beneath the layers: the page stays. Further back than that (the browser
+    // skips entries made without a tap, or a jump from its history list): the pages move too.
+    const lowest = indexOf(own[below]);
+    if (lowest === undefined || current.index >= lowest - 1) event.stopImmediatePropagation();
     const left = own.slice(below);
     own = own.slice(0, below);
     for (const key of left) spent.add(key);
@@ -132,6 +139,18 @@ export function watchLayerHistory(layers: BackLayers): () => void {
     }
     // A layer that stays on back gets its entry again.
     sync();
+  };
+
+  /** From a spent entry, back over it and any spent ones beneath it. */
+  const stepOffSpent = () => {
+    const entries = api.entries();
+    let at = api.currentEntry?.index ?? 0;
+    let steps = 0;
+    while (at > 0 && spent.has(entries[at]?.key ?? '')) {
+      at -= 1;
+      steps += 1;
+    }
+    if (steps > 0) traverse(-steps);
   };
 
   const history: LayerHistory = {
@@ -143,6 +162,9 @@ export function watchLayerHistory(layers: BackLayers): () => void {
   };
   // Capture, so this runs before React Navigation's own listener and can keep it out.
   window.addEventListener('popstate', onPopState, true);
+  prune();
+  // Reloaded on the entry of a layer that is no more: back onto the page's own entry.
+  if (api.currentEntry && spent.has(api.currentEntry.key)) stepOffSpent();
   const detach = layers.attachHistory(history);
   return () => {
     window.removeEventListener('popstate', onPopState, true);
@@ -151,4 +173,23 @@ export function watchLayerHistory(layers: BackLayers): () => void {
     detach();
     flush();
   };
+}
+
+function recalled(): string[] {
+  try {
+    const saved: unknown = JSON.parse(
+      window.sessionStorage.getItem(SESSION_KEYS.layerEntries) ?? '[]',
+    );
+    return Array.isArray(saved) ? saved.filter((k): k is string => typeof k === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+function remember(keys: string[]): void {
+  try {
+    window.sessionStorage.setItem(SESSION_KEYS.layerEntries, JSON.stringify(keys));
+  } catch {
+    // Storage refused (private mode, quota): a reload on a layer's entry then costs one Back.
+  }
 }
