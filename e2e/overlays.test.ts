@@ -3,7 +3,14 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, signInAsDemoBuyer, snap, startSession, type Session } from './harness';
+import {
+  completeDemoBuyerSignIn,
+  openApp,
+  signInAsDemoBuyer,
+  snap,
+  startSession,
+  type Session,
+} from './harness';
 
 // The shared views through the hidden gallery of the web build (opened by its address).
 
@@ -217,6 +224,23 @@ for (const language of ['ar', 'en'] as const) {
         assert.equal(await page.getByTestId('image-viewer').count(), 0);
         await page.goBack();
         await page.getByTestId('product-details-screen').waitFor({ state: 'detached' });
+      } finally {
+        await context.close();
+      }
+    });
+
+    test('closes a sheet that opened as the sign-in page closed', async () => {
+      const { context, page } = await openApp(session, { 'velmora:lang': language });
+      try {
+        await page.getByTestId('tab-0').click();
+        await page.locator('[data-testid^="product-card-"]').first().click();
+        await page.getByTestId('product-tab-4').click();
+        await page.getByTestId('reviews-write').click();
+        await completeDemoBuyerSignIn(page);
+        await page.getByTestId('review-sheet').waitFor({ state: 'visible' });
+        // The sign-in page's entry goes as the sheet opens; the sheet's own lies over the product's.
+        await page.waitForURL(/\/product\//);
+        await backCloses(page, 'review-sheet', 'product-details-screen');
       } finally {
         await context.close();
       }

@@ -7,6 +7,12 @@ export interface BackLayers {
   attachHistory(history: LayerHistory): () => void;
 }
 
+/**
+ * Tells the history where the pages are: the address of the page shown, or null before the
+ * navigator is up. A device has no addresses.
+ */
+export function setPagesAddress(_read: () => string | null): void {}
+
 // A device has no page history: Android's back reaches the top layer's modal by itself.
 export function watchLayerHistory(_layers: BackLayers): () => void {
   return () => {};

@@ -12,6 +12,36 @@ export type { BackLayers } from './layer_history';
 
 /** How long a traversal of ours may take before we stop waiting for it (as React Navigation). */
 const TRAVERSAL_TIMEOUT_MS = 1000;
+/** How often, and how long at most, a layer's entry waits for the pages' entry to be written. */
+const PAGES_POLL_MS = 25;
+const PAGES_WAIT_MS = 1000;
+
+let pagesAddress: () => string | null = () => null;
+
+export function setPagesAddress(read: () => string | null): void {
+  pagesAddress = read;
+}
+
+/** An address as the browser writes it: path and query, encoded alike, without the hash. */
+function normalised(address: string): string {
+  const url = new URL(address, window.location.origin);
+  return url.pathname.replace(/(.)\/+$/, '$1') + url.search;
+}
+
+/**
+ * Whether the browser's entry is that of the page shown. Not yet while React Navigation is
+ * still writing it (its step back from a page just closed is on its way): a layer's entry
+ * pushed then would sit on the closed page's entry, and that step would take it for a Back.
+ */
+function pagesWritten(): boolean {
+  const expected = pagesAddress();
+  if (expected === null) return true;
+  try {
+    return normalised(expected) === normalised(window.location.href);
+  } catch {
+    return true;
+  }
+}
 
 interface NavigationEntry {
   readonly key: string;
@@ -45,6 +75,9 @@ export function watchLayerHistory(layers: BackLayers): () => void {
   let pending = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let waiters: (() => void)[] = [];
+  /** Since when a layer's entry waits for the pages' entry, or null. */
+  let waitingSince: number | null = null;
+  let pagesTimer: ReturnType<typeof setTimeout> | undefined;
 
   const indexOf = (key: string) => api.entries().find((e) => e.key === key)?.index;
 
@@ -81,6 +114,17 @@ export function watchLayerHistory(layers: BackLayers): () => void {
   const sync = () => {
     if (pending > 0) return;
     const wanted = layers.openLayerCount;
+    if (own.length < wanted && !pagesWritten()) {
+      const now = Date.now();
+      waitingSince ??= now;
+      if (now - waitingSince < PAGES_WAIT_MS) {
+        clearTimeout(pagesTimer);
+        pagesTimer = setTimeout(sync, PAGES_POLL_MS);
+        return;
+      }
+      debugLog('[layers] the page address did not settle; the layer gets its entry anyway');
+    }
+    waitingSince = null;
     while (own.length < wanted) {
       window.history.pushState(window.history.state, '', window.location.href);
       const key = api.currentEntry?.key;
@@ -127,10 +171,20 @@ export function watchLayerHistory(layers: BackLayers): () => void {
     }).length;
     // Onto our top entry from a page above it, or elsewhere past ours: the pages' own.
     if (below >= own.length) return;
-    // Back to the page beneath the layers: the page stays. Further back than that (the browser
-    // skips entries made without a tap, or a jump from its history list): the pages move too.
     const lowest = indexOf(own[below]);
-    if (lowest === undefined || current.index >= lowest - 1) event.stopImmediatePropagation();
+    if (lowest === undefined || current.index !== lowest - 1) {
+      // Not a step back off our entries onto the page beneath them, but the pages' own move
+      // past them: React Navigation going back from a page that closed just as a layer opened
+      // (its step lands after our entry was added), or a jump from the browser's history list.
+      // The layers stay; their entries go again over wherever the pages land, once React
+      // Navigation has written that entry.
+      for (const key of own) spent.add(key);
+      own = [];
+      setTimeout(sync, 0);
+      return;
+    }
+    // Back onto the page beneath: the page stays, the layers above it go.
+    event.stopImmediatePropagation();
     const left = own.slice(below);
     own = own.slice(0, below);
     for (const key of left) spent.add(key);
@@ -169,6 +223,7 @@ export function watchLayerHistory(layers: BackLayers): () => void {
   return () => {
     window.removeEventListener('popstate', onPopState, true);
     clearTimeout(timer);
+    clearTimeout(pagesTimer);
     pending = 0;
     detach();
     flush();

@@ -4,7 +4,9 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { appNavigatorKey } from '../core/navigator';
 import type { RootStackParamList, RouteName } from '../core/routes';
+import { setPagesAddress } from '../platform/layer_history';
 import { pageAddressesEnabled } from '../platform/page_linking';
 import { AuthService } from '../services/auth_service';
 
@@ -109,3 +111,9 @@ export const appLinking: LinkingOptions<RootStackParamList> = {
     return { ...state, routes, index: routes.length - 1 } as typeof state;
   },
 };
+
+// The overlay's history entries go over the page's own, once the page's address is written.
+setPagesAddress(() => {
+  const state = appNavigatorKey.isReady() ? appNavigatorKey.getRootState() : undefined;
+  return state ? appLinking.getPathFromState!(state, appLinking.config) : null;
+});
