@@ -98,6 +98,20 @@ async function confirmDialog(page: Page): Promise<void> {
   );
 }
 
+/** Browser Back on a layer that stays: once the app has put its history entry back, it is still up. */
+async function stillAfterBack(page: Page, layer: string): Promise<void> {
+  type Nav = { navigation: { currentEntry: { index: number } } };
+  const before = await page.evaluate(
+    () => (window as unknown as Nav).navigation.currentEntry.index,
+  );
+  await page.goBack();
+  await page.waitForFunction(
+    (index) => (window as unknown as Nav).navigation.currentEntry.index === index,
+    before,
+  );
+  assert.equal(await page.getByTestId(layer).isVisible(), true);
+}
+
 describe('the buying road', () => {
   test('the demo buyer orders from a cart of two suppliers, in Arabic', async () => {
     const context = await newPhoneContext(session.browser);
@@ -201,6 +215,10 @@ describe('the buying road', () => {
       // The dialog stays on a tap outside it.
       await page.mouse.click(10, 10);
       assert.equal(await page.getByTestId('order-success').isVisible(), true);
+      // And on Back, which leaves the checkout page beneath it alone too.
+      await stillAfterBack(page, 'order-success');
+      assert.equal(new URL(page.url()).pathname, '/checkout');
+      assert.equal(await page.getByTestId('checkout-screen').count(), 1);
 
       await page.getByTestId('order-success-home').click();
       await page.getByTestId('cart-empty').waitFor({ state: 'visible', timeout: 15_000 });
@@ -267,12 +285,21 @@ describe('the buying road', () => {
 
       await page.getByTestId('order-success-details').click();
       await page.getByTestId('order-detail-screen').waitFor({ state: 'visible' });
+      // The order's identifier is in the address (checked below: it opens the same order).
+      const detailUrl = page.url();
+      assert.match(new URL(detailUrl).pathname, /^\/order\/[^/]+$/);
+      const orderNumber = await page.getByTestId('order-detail-title').textContent();
       await page.getByTestId('order-detail-screen').getByTestId('app-bar-back').click();
       await page.getByTestId('cart-empty').waitFor({ state: 'visible', timeout: 10_000 });
       assert.equal(
         (await requests(context.request, '/orders')).filter((r) => r.method === 'POST').length,
         1,
       );
+
+      await page.goto(detailUrl);
+      await page.getByTestId('order-detail-screen').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByTestId('order-detail-title').waitFor({ state: 'visible', timeout: 15_000 });
+      assert.equal(await page.getByTestId('order-detail-title').textContent(), orderNumber);
     } finally {
       await context.close();
     }

@@ -268,6 +268,12 @@ describe('special requests', () => {
     const { context, page } = await openTab('ar');
     try {
       await signInFromCard(page);
+      // Back closes the card's menu, as the device's back does, and keeps the page.
+      await page.getByTestId('inquiry-card-0-menu').click();
+      await page.getByTestId('inquiry-card-0-menu-popup').waitFor({ state: 'visible' });
+      await page.goBack();
+      await page.getByTestId('inquiry-card-0-menu-popup').waitFor({ state: 'detached' });
+      await page.getByTestId('inquiry-card-0').waitFor({ state: 'visible' });
       // Edit the active request (the newest, first).
       await page.getByTestId('inquiry-card-0-menu').click();
       await snap(page, 'inquiries-menu-ar');

@@ -3,7 +3,14 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, snap, startSession, type Session } from './harness';
+import {
+  completeDemoBuyerSignIn,
+  openApp,
+  signInAsDemoBuyer,
+  snap,
+  startSession,
+  type Session,
+} from './harness';
 
 // The shared views through the hidden gallery of the web build (opened by its address).
 
@@ -131,6 +138,128 @@ for (const language of ['ar', 'en'] as const) {
         }
       } finally {
         await close();
+      }
+    });
+  });
+}
+
+type NavigationApi = { navigation: { currentEntry: { index: number } } };
+
+/** Where the browser is in the tab's history. */
+function entryIndex(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as NavigationApi).navigation.currentEntry.index);
+}
+
+/** Browser Back with a layer open: the layer goes, the page beneath and its address stay. */
+async function backCloses(page: Page, layer: string, pageTestId: string): Promise<void> {
+  const address = page.url();
+  await page.getByTestId(layer).waitFor({ state: 'visible' });
+  await page.goBack();
+  await page.getByTestId(layer).waitFor({ state: 'detached' });
+  await page.getByTestId(pageTestId).waitFor({ state: 'visible' });
+  assert.equal(page.url(), address);
+}
+
+for (const language of ['ar', 'en'] as const) {
+  describe(`Back with a layer open, in ${language}`, () => {
+    test('closes the top dialog or sheet first, and the page after the last', async () => {
+      const { page, close } = await openGallery(language);
+      try {
+        await page.getByTestId('gallery-confirm').click();
+        await backCloses(page, 'app-dialog', 'dev-gallery');
+        assert.equal(await page.getByTestId('gallery-result').textContent(), 'confirm: false');
+
+        await page.getByTestId('gallery-sheet').click();
+        await backCloses(page, 'bottom-sheet', 'dev-gallery');
+        assert.equal(await page.getByTestId('gallery-result').textContent(), 'sheet: dismissed');
+
+        // Two dialogs: each Back takes the top one only.
+        await page.getByTestId('gallery-dialogs-in-turn').click();
+        await page.getByText(TEXTS[language].error, { exact: true }).waitFor();
+        await page.goBack();
+        await page.getByText(TEXTS[language].error, { exact: true }).waitFor({ state: 'detached' });
+        assert.equal(await page.getByTestId('app-dialog').count(), 1);
+        await backCloses(page, 'app-dialog', 'dev-gallery');
+        assert.equal(await page.getByTestId('gallery-result').textContent(), 'in turn: 2');
+
+        // A sheet closed by its own button leaves no step behind: the next Back leaves the page.
+        await page.getByTestId('gallery-drag-sheet').click();
+        await page.getByTestId('gallery-sheet-done').click();
+        await page.getByTestId('bottom-sheet').waitFor({ state: 'detached' });
+        assert.equal(await page.getByTestId('gallery-result').textContent(), 'sheet: done');
+        await page.goBack();
+        await page.getByTestId('dev-gallery').waitFor({ state: 'detached' });
+        await page.getByTestId('main-navigation').waitFor({ state: 'visible' });
+      } finally {
+        await close();
+      }
+    });
+
+    test('closes the picture viewer, the filter sheet and the add-to-cart sheet', async () => {
+      const { context, page } = await openApp(session, { 'velmora:lang': language });
+      try {
+        await page.getByTestId('tab-0').click();
+        await page.locator('[data-testid^="product-card-"]').first().waitFor({ timeout: 20_000 });
+        await page.getByTestId('products-filter').click();
+        await backCloses(page, 'filter-sheet', 'products-screen');
+        await page.locator('[data-testid^="product-add-"]').first().click();
+        await backCloses(page, 'add-to-cart-sheet', 'products-screen');
+
+        await page.locator('[data-testid^="product-card-"]').first().click();
+        await page.getByTestId('gallery-zoom').click();
+        await backCloses(page, 'image-viewer', 'product-details-screen');
+        await snap(page, `overlays-${language}-back-viewer`);
+
+        // Reloaded with the viewer open, the page comes back without it, off the viewer's entry,
+        // so the next Back leaves the page itself.
+        await page.getByTestId('gallery-zoom').click();
+        await page.getByTestId('image-viewer').waitFor({ state: 'visible' });
+        const onViewer = await entryIndex(page);
+        await page.reload();
+        await page.getByTestId('product-details-screen').waitFor({ timeout: 30_000 });
+        await page.waitForFunction(
+          (index) => (window as unknown as NavigationApi).navigation.currentEntry.index === index,
+          onViewer - 1,
+        );
+        assert.equal(await page.getByTestId('image-viewer').count(), 0);
+        await page.goBack();
+        await page.getByTestId('product-details-screen').waitFor({ state: 'detached' });
+      } finally {
+        await context.close();
+      }
+    });
+
+    test('closes a sheet that opened as the sign-in page closed', async () => {
+      const { context, page } = await openApp(session, { 'velmora:lang': language });
+      try {
+        await page.getByTestId('tab-0').click();
+        await page.locator('[data-testid^="product-card-"]').first().click();
+        await page.getByTestId('product-tab-4').click();
+        await page.getByTestId('reviews-write').click();
+        await completeDemoBuyerSignIn(page);
+        await page.getByTestId('review-sheet').waitFor({ state: 'visible' });
+        // The sign-in page's entry goes as the sheet opens; the sheet's own lies over the product's.
+        await page.waitForURL(/\/product\//);
+        await backCloses(page, 'review-sheet', 'product-details-screen');
+      } finally {
+        await context.close();
+      }
+    });
+
+    test('closes the profile’s change-password and address sheets', async () => {
+      const { context, page } = await openApp(session, { 'velmora:lang': language });
+      try {
+        await signInAsDemoBuyer(session, page);
+        await page.goto(`${session.backend.url}/profile`);
+        await page.getByTestId('profile-name').waitFor({ state: 'visible', timeout: 30_000 });
+        await page.getByTestId('profile-tab-3').click();
+        await page.getByTestId('profile-password-open').click();
+        await backCloses(page, 'password-current', 'profile-screen');
+        await page.getByTestId('profile-tab-1').click();
+        await page.locator('[data-testid^="profile-address-add"]:visible').first().click();
+        await backCloses(page, 'address-save', 'profile-screen');
+      } finally {
+        await context.close();
       }
     });
   });

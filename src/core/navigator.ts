@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import { debugLog } from './debug_log';
+import { overlay } from './overlay';
 import type { RootStackParamList, RouteArgs, RouteName } from './routes';
 
 export type { RootStackParamList, RouteName } from './routes';
@@ -34,22 +35,31 @@ function canOpen(name: RouteName): boolean {
   return true;
 }
 
+// Every change of page waits until the browser history has dropped the entries of layers just
+// closed (at once on a device): a page pushed meanwhile would be undone by that step back.
+
 /** Pushes a root-stack page from anywhere (a bar, a sheet, a service); before start-up it does nothing. */
 export function pushScreen<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
-  if (!canOpen(name)) return;
-  appNavigatorKey.dispatch(StackActions.push(name, params));
+  overlay.afterHistory(() => {
+    if (!canOpen(name)) return;
+    appNavigatorKey.dispatch(StackActions.push(name, params));
+  });
 }
 
 /** Puts a page in place of the current one, so back skips the page it replaces. */
 export function replaceScreen<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
-  if (!canOpen(name)) return;
-  appNavigatorKey.dispatch(StackActions.replace(name, params));
+  overlay.afterHistory(() => {
+    if (!canOpen(name)) return;
+    appNavigatorKey.dispatch(StackActions.replace(name, params));
+  });
 }
 
 /** Leaves the given page alone on the stack. */
 export function resetToScreen<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
-  if (!canOpen(name)) return;
-  appNavigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  overlay.afterHistory(() => {
+    if (!canOpen(name)) return;
+    appNavigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  });
 }
 
 /** The name of the page on top of the stack, if the navigator is up. */
@@ -80,14 +90,16 @@ export function pushForResult<T, N extends ResultRoute = ResultRoute>(
   ...[name, params]: RouteArgs<N>
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
-    // A push of a screen the stack does not know does nothing, so nobody would ever answer.
-    if (!canOpen(name)) {
-      resolve(undefined);
-      return;
-    }
-    const resultId = String(nextResultId++);
-    pendingResults.set(resultId, resolve as Resolver);
-    appNavigatorKey.dispatch(StackActions.push(name, { ...(params ?? {}), resultId }));
+    overlay.afterHistory(() => {
+      // A push of a screen the stack does not know does nothing, so nobody would ever answer.
+      if (!canOpen(name)) {
+        resolve(undefined);
+        return;
+      }
+      const resultId = String(nextResultId++);
+      pendingResults.set(resultId, resolve as Resolver);
+      appNavigatorKey.dispatch(StackActions.push(name, { ...(params ?? {}), resultId }));
+    });
   });
 }
 

@@ -22,12 +22,20 @@ export interface TopEntry {
 export type ModalKind = 'dialog' | 'sheet';
 
 export interface ModalLayerArgs<T> {
-  /** Answers the caller at once; later calls do nothing. */
+  /**
+   * Answers the caller (in a browser, once the layer's history entry is gone); later calls do
+   * nothing.
+   */
   close(value?: T): void;
   /** True once closed: a layer with an exit animation plays it, then calls `remove`. */
   readonly closing: boolean;
   /** The layer is off the screen. */
   remove(): void;
+  /**
+   * The system back reached this layer (Android's back on its modal, the browser's Back): it does
+   * what the layer's request says, by default closes it.
+   */
+  back(): void;
 }
 
 export interface ModalRequest<T> {
@@ -38,6 +46,22 @@ export interface ModalRequest<T> {
   animatedExit?: boolean;
   /** Runs once the layer is gone, however it went. */
   onRemoved?: () => void;
+  /**
+   * What the system back does while the layer is on top: closes it, unless false (it stays);
+   * a function acts instead.
+   */
+  onBack?: false | (() => void);
+}
+
+/**
+ * The browser's history for the layers (a device has none): one entry per open layer, so that
+ * Back closes the top layer instead of leaving the page beneath.
+ */
+export interface LayerHistory {
+  /** The number of open layers may have changed. */
+  layersChanged(): void;
+  /** Runs `run` once the entries of closed layers have left the history: at once when none are due. */
+  afterPending(run: () => void): void;
 }
 
 export interface ModalEntry {
@@ -50,6 +74,7 @@ export interface ModalEntry {
 interface ModalRecord extends ModalEntry {
   settle(value: unknown): void;
   onRemoved?: () => void;
+  onBack?: false | (() => void);
   animatedExit: boolean;
   closing: boolean;
 }
@@ -59,6 +84,7 @@ export class OverlayController extends ChangeNotifier {
   private _top: TopEntry[] = [];
   private _modals: ModalRecord[] = [];
   private _nextId = 1;
+  private _history: LayerHistory | null = null;
 
   /** A host registers itself; answers the function that takes it away again. */
   attachHost(host: object): () => void {
@@ -74,6 +100,45 @@ export class OverlayController extends ChangeNotifier {
 
   get hasHost(): boolean {
     return this._hosts.length > 0;
+  }
+
+  /**
+   * Installs the history that mirrors the open layers (the web build's); answers the function
+   * that takes it away. Only one at a time: a second is ignored.
+   */
+  attachHistory(history: LayerHistory): () => void {
+    if (this._history) return () => {};
+    this._history = history;
+    history.layersChanged();
+    return () => {
+      if (this._history === history) this._history = null;
+    };
+  }
+
+  /** Layers open and not yet closing: each is one step of the system back. */
+  get openLayerCount(): number {
+    return this._modals.filter((m) => !m.closing).length;
+  }
+
+  /**
+   * The system back: the topmost open layer takes it (closes, or stays when its request says
+   * so). Answers false when no layer is open, so the back goes to the pages.
+   */
+  back(): boolean {
+    const top = [...this._modals].reverse().find((m) => !m.closing);
+    if (!top) return false;
+    top.args.back();
+    return true;
+  }
+
+  /**
+   * Runs `run` once the browser history has let go of the layers closed so far; at once on a
+   * device. Navigation waits on it, so a page pushed right after a close lands above the page
+   * and not where the closed layer's entry was.
+   */
+  afterHistory(run: () => void): void {
+    if (this._history) this._history.afterPending(run);
+    else run();
   }
 
   get topEntries(): readonly TopEntry[] {
@@ -135,11 +200,13 @@ export class OverlayController extends ChangeNotifier {
         animatedExit: request.animatedExit ?? false,
         closing: false,
         onRemoved: request.onRemoved,
+        onBack: request.onBack,
         render: request.render as (args: ModalLayerArgs<unknown>) => ReactNode,
         settle(value: unknown) {
           if (settled) return;
           settled = true;
-          resolve(value as T | undefined);
+          // The caller may navigate as soon as it has the answer: after the history has settled.
+          controller.afterHistory(() => resolve(value as T | undefined));
         },
         args: {
           close(value?: unknown) {
@@ -151,9 +218,16 @@ export class OverlayController extends ChangeNotifier {
           remove() {
             controller._remove(record);
           },
+          back() {
+            if (record.closing) return;
+            if (record.onBack === false) return;
+            if (record.onBack) record.onBack();
+            else controller._close(record, undefined);
+          },
         },
       };
       this._modals = [...this._modals, record];
+      this._history?.layersChanged();
       this.notifyListeners();
     });
   }
@@ -161,6 +235,7 @@ export class OverlayController extends ChangeNotifier {
   private _close(record: ModalRecord, value: unknown): void {
     if (record.closing || !this._modals.includes(record)) return;
     record.closing = true;
+    this._history?.layersChanged();
     record.settle(value);
     if (record.animatedExit) {
       this.notifyListeners();
@@ -171,9 +246,11 @@ export class OverlayController extends ChangeNotifier {
 
   private _remove(record: ModalRecord): void {
     if (!this._modals.includes(record)) return;
+    const wasOpen = !record.closing;
     record.closing = true;
-    record.settle(undefined);
     this._modals = this._modals.filter((m) => m !== record);
+    if (wasOpen) this._history?.layersChanged();
+    record.settle(undefined);
     this.notifyListeners();
     this._runRemoved(record);
   }
@@ -201,6 +278,7 @@ export class OverlayController extends ChangeNotifier {
     const modals = this._modals;
     this._modals = [];
     this._top = [];
+    this._history?.layersChanged();
     for (const record of modals) {
       record.closing = true;
       record.settle(undefined);

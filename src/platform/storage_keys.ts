@@ -14,6 +14,12 @@ export const STORE_KEYS = {
   compare: 'velmora:compare',
 } as const;
 
+/** Keys of the browser tab's session storage (web build only), gone with the tab. */
+export const SESSION_KEYS = {
+  /** The history entries the overlay's layers added, so a reload can step off them. */
+  layerEntries: 'velmora:layer-entries',
+} as const;
+
 /** Keys of the secure store. The web build keeps these in the key-value store too. */
 export const SECURE_KEYS = {
   /** The session's bearer token. */

@@ -30,6 +30,20 @@ describe('page addresses', () => {
     expect(stackOf(path)).toEqual(stack);
   });
 
+  // React Navigation writes a route's own `path` back into the address bar when it still parses
+  // to that route; a page sent elsewhere must show its own address instead.
+  it.each<[string, string]>([
+    ['/checkout', '/cart'],
+    ['/activate', '/login'],
+    ['/order', '/orders'],
+    ['/chat', '/chats'],
+  ])('%s shows the address %s', (path, shown) => {
+    const state = toState(path)!;
+    const top = state.routes[state.routes.length - 1] as { path?: string };
+    expect(top.path).toBeUndefined();
+    expect(toPath(state.routes as never)).toBe(shown);
+  });
+
   it.each(['/login', '/register', '/forgot-password'])(
     '%s while signed in shows the shell',
     (path) => {

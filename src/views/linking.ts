@@ -4,7 +4,9 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { appNavigatorKey } from '../core/navigator';
 import type { RootStackParamList, RouteName } from '../core/routes';
+import { setPagesAddress } from '../platform/layer_history';
 import { pageAddressesEnabled } from '../platform/page_linking';
 import { AuthService } from '../services/auth_service';
 
@@ -56,6 +58,14 @@ function addressParams(route: AnyRoute): object | undefined {
   return kept;
 }
 
+/**
+ * The page that `route` sends the user to instead, without the address it came from: the address
+ * bar then shows where the user is (React Navigation keeps a route's own `path` otherwise).
+ */
+function redirect(name: RouteName): AnyRoute {
+  return { name } as AnyRoute;
+}
+
 /** A page reopened from its address alone, with what it needs, or where it should send the user. */
 function restorable(route: AnyRoute): AnyRoute | null {
   const params = (route.params ?? {}) as Record<string, unknown>;
@@ -66,17 +76,15 @@ function restorable(route: AnyRoute): AnyRoute | null {
     case 'ForgotPassword':
       // Someone already signed in has nothing to do on the account pages.
       if (AuthService.authStateNotifier.value) return null;
-      return route.name === 'ActiveCode' ? { ...route, name: 'Login', params: undefined } : route;
+      return route.name === 'ActiveCode' ? redirect('Login') : route;
     case 'CheckoutScreen':
-      return { ...route, name: 'CartScreen', params: undefined };
+      return redirect('CartScreen');
     case 'OrganizationScreen':
       return params.organizationId ? route : null;
     case 'OrderDetailScreen':
-      return params.orderId ? route : { ...route, name: 'OrdersScreen', params: undefined };
+      return params.orderId ? route : redirect('OrdersScreen');
     case 'ChatScreen':
-      return params.conversationId
-        ? route
-        : { ...route, name: 'ChatInboxScreen', params: undefined };
+      return params.conversationId ? route : redirect('ChatInboxScreen');
     case 'DevGallery':
       return null;
     default:
@@ -103,3 +111,9 @@ export const appLinking: LinkingOptions<RootStackParamList> = {
     return { ...state, routes, index: routes.length - 1 } as typeof state;
   },
 };
+
+// The overlay's history entries go over the page's own, once the page's address is written.
+setPagesAddress(() => {
+  const state = appNavigatorKey.isReady() ? appNavigatorKey.getRootState() : undefined;
+  return state ? appLinking.getPathFromState!(state, appLinking.config) : null;
+});

@@ -4,6 +4,7 @@ import type { RouteName, ScreenProps } from '../core/routes';
 import { HomePage } from './home/home_page';
 import { lazyScreen, preloadLazyScreens, type LazyScreen } from './lazy_screen';
 import { MainNavigationScreen, type TabBuilder } from './main_navigation_screen';
+import { sessionGated } from './session_gate';
 
 /** A page of the root stack: it takes its route's props, or none. */
 export type ScreenComponent<N extends RouteName> = ComponentType<ScreenProps<N>> | ComponentType;
@@ -149,8 +150,9 @@ const SCREEN_TABLE: Omit<ScreenTable, 'DevGallery'> = {
   CartScreen,
   CheckoutScreen,
   OrdersScreen,
-  OrderDetailScreen,
-  ProfileScreen,
+  // Pages with no guest view of their own: a guest is sent to sign in first.
+  OrderDetailScreen: sessionGated(OrderDetailScreen, 'OrderDetailScreen'),
+  ProfileScreen: sessionGated(ProfileScreen, 'ProfileScreen'),
   MoreScreen,
   ChatScreen,
   ChatInboxScreen,

@@ -211,6 +211,7 @@ export function AppDialog({
 function DialogFrame(props: {
   direction: TextDirection;
   onDismiss: () => void;
+  onBack: () => void;
   children: ReactNode;
 }) {
   return (
@@ -218,7 +219,7 @@ function DialogFrame(props: {
       transparent
       visible
       animationType="fade"
-      onRequestClose={props.onDismiss}
+      onRequestClose={props.onBack}
       testID="dialog-modal"
     >
       <DirectionView direction={props.direction} style={styles.frame}>
@@ -272,8 +273,8 @@ AppDialog.show = function show<T = unknown>(
   const direction = LanguageService.instance.direction;
   return overlay.showModal<T>({
     kind: 'dialog',
-    render: ({ close }) => (
-      <DialogFrame direction={direction} onDismiss={() => close()}>
+    render: ({ close, back }) => (
+      <DialogFrame direction={direction} onDismiss={() => close()} onBack={back}>
         <AppDialog
           type={type}
           title={title}

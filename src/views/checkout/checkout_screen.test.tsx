@@ -250,6 +250,16 @@ describe('the checkout screen', () => {
     expect(byId('checkout-place-order')).toBeTruthy();
   });
 
+  it('puts the placed order’s details, with its identifier, in place of checkout', async () => {
+    const { result } = await openCheckout();
+    await press('checkout-place-order');
+    await press('order-success-details');
+    await expect(result).resolves.toBeUndefined();
+    expect(routes()).toEqual(['Main', 'OrderDetailScreen']);
+    // The identifier gives the page its address, so a reload finds the order again.
+    expect(appNavigatorKey.getCurrentRoute()?.params).toMatchObject({ orderId: 'x'.repeat(24) });
+  });
+
   it('opens the orders list for a placed order it cannot read, answering nothing', async () => {
     const body = { status: 'success', data: { _id: 'short' } };
     orderReply = () => answer(201, body);

@@ -12,6 +12,7 @@ import { OrderService } from '../../services/order_service';
 import { AppTheme } from '../../theme/app_theme';
 import { MobileAppBar } from '../../widgets/app_bar/mobile_app_bar';
 import { AppDialog } from '../../widgets/app_dialog';
+import { orderDetailParams } from '../orders/order_detail_state';
 import { showAddNewAddressSheet, showAddressSelectionSheet } from './address_sheets';
 import {
   AddressSection,
@@ -144,7 +145,7 @@ export function CheckoutScreen({ route }: ScreenProps<'CheckoutScreen'>) {
         organizationName: target.organizationName,
       });
     } else if (choice === 'details') {
-      if (order) replaceScreen('OrderDetailScreen', { order });
+      if (order) replaceScreen('OrderDetailScreen', orderDetailParams(order));
       else replaceScreen('OrdersScreen');
     } else if (choice === 'home') {
       finish(true);

@@ -24,8 +24,16 @@ export function showOrderSuccessDialog(args: {
   const { isAr, orderNumber, supplierName } = args;
   return overlay.showModal<SuccessChoice>({
     kind: 'dialog',
-    render: ({ close }) => (
-      <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
+    // Back, Android's or the browser's, leaves it on screen.
+    onBack: false,
+    render: ({ close, back }) => (
+      <Modal
+        transparent
+        visible
+        animationType="fade"
+        onRequestClose={back}
+        testID="order-success-modal"
+      >
         <DirectionView direction={isAr ? 'rtl' : 'ltr'} style={styles.frame}>
           <View style={styles.card} testID="order-success" role="alertdialog" aria-modal>
             <View style={styles.disc}>

@@ -15,6 +15,7 @@ function SignInSheet({ args }: { args: ModalLayerArgs<void> }) {
     <BottomSheet
       visible={!args.closing}
       onRequestClose={() => args.close()}
+      onSystemBack={args.back}
       onClosed={() => {
         if (args.closing) args.remove();
       }}

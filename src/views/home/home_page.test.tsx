@@ -89,7 +89,11 @@ describe('HomePage', () => {
     await fireEvent.press(screen.getByTestId('home-application-1'));
     expect(jest.mocked(pushScreen).mock.calls).toEqual([
       ['ProductDetailsScreen', { productId: 'p1' }],
-      ['OrganizationScreen', { partner: expect.objectContaining({ id: 'org-1' }) }],
+      [
+        'OrganizationScreen',
+        // The identifier gives the showroom its address, so a reload finds it again.
+        { partner: expect.objectContaining({ id: 'org-1' }), organizationId: 'org-1' },
+      ],
       ['ProductsScreen', { initialCategory: 'جرانيت مستورد', isTab: false }],
       ['ProductsScreen', { initialQuery: 'أرضيات', isTab: false }],
     ]);

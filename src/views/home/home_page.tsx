@@ -17,6 +17,7 @@ import { AppTheme } from '../../theme/app_theme';
 import { MobileAppBar } from '../../widgets/app_bar/mobile_app_bar';
 import { AppErrorView } from '../../widgets/app_error_view';
 import { RefreshableScroll } from '../../widgets/refreshable/refreshable_scroll';
+import { showroomParams } from '../organization/organization_state';
 import { AboutPlatformSection } from './about_platform_section';
 import { ApplicationsSection } from './applications_section';
 import { BestPriceSection } from './best_price_section';
@@ -141,7 +142,9 @@ export function HomePage({ onTabChange }: { onTabChange: (index: number) => void
                 <PartnersSection
                   partners={data.partners}
                   isLoading={data.isLoadingPartners}
-                  onPartnerTap={(partner) => pushScreen('OrganizationScreen', { partner })}
+                  onPartnerTap={(partner) =>
+                    pushScreen('OrganizationScreen', showroomParams(partner))
+                  }
                 />
               </EntranceSection>
               <EntranceSection driver={entrance} section="aboutPlatform">

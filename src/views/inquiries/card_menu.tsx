@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { overlay } from '../../core/overlay';
 import { DirectionView } from '../../platform/direction_view';
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../../widgets/app_icon';
@@ -26,7 +27,59 @@ interface Anchor {
   end: number;
 }
 
-/** The card's menu button and its popup, opened just under the button at its end edge. */
+function MenuPopup(props: {
+  anchor: Anchor;
+  entries: readonly MenuEntry[];
+  isAr: boolean;
+  testID: string;
+  close: (entry?: MenuEntry) => void;
+  back: () => void;
+}) {
+  const { anchor, isAr, testID, close } = props;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={props.back}
+      testID={`${testID}-modal`}
+    >
+      <DirectionView direction={isAr ? 'rtl' : 'ltr'} style={styles.fill}>
+        <AppPressable
+          testID={`${testID}-barrier`}
+          accessibilityLabel={isAr ? 'إغلاق' : 'Close'}
+          style={StyleSheet.absoluteFill}
+          onPress={() => close()}
+        />
+        <View
+          style={[styles.menu, { top: anchor.top, end: Math.max(8, anchor.end) }]}
+          testID={`${testID}-popup`}
+        >
+          {props.entries.map((entry) => (
+            <AppPressable
+              key={entry}
+              testID={`${testID}-${entry}`}
+              haptic="selection"
+              role="menuitem"
+              style={styles.entry}
+              onPress={() => close(entry)}
+            >
+              <AppIcon name={ICONS[entry]} size={18} color={COLORS[entry].icon} />
+              <AppText fontSize={12.5} fontWeight="700" color={COLORS[entry].label}>
+                {pick(MENU_TEXTS[entry], isAr)}
+              </AppText>
+            </AppPressable>
+          ))}
+        </View>
+      </DirectionView>
+    </Modal>
+  );
+}
+
+/**
+ * The card's menu button and its popup, opened just under the button at its end edge. The popup
+ * is a layer of the overlay, so the system back and the browser's Back close it alike.
+ */
 export function CardMenu(props: {
   status: string;
   isAr: boolean;
@@ -34,75 +87,64 @@ export function CardMenu(props: {
   testID: string;
 }) {
   const button = useRef<View>(null);
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
   const { width } = useWindowDimensions();
-  // Built when it opens, from the status of that moment.
-  const [entries, setEntries] = useState<MenuEntry[]>([]);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  // The open popup's closer: the card taken away takes its popup along.
+  const closeOpen = useRef<(() => void) | null>(null);
+  useEffect(() => () => closeOpen.current?.(), []);
+
+  const show = async (anchor: Anchor) => {
+    if (closeOpen.current) return;
+    // Built when it opens, from the status of that moment.
+    const { status, isAr, testID } = latest.current;
+    const entries = menuEntries(status);
+    const chosen = await overlay.showModal<MenuEntry>({
+      kind: 'dialog',
+      render: ({ close, back }) => {
+        closeOpen.current = () => close();
+        return (
+          <MenuPopup
+            anchor={anchor}
+            entries={entries}
+            isAr={isAr}
+            testID={testID}
+            close={close}
+            back={back}
+          />
+        );
+      },
+    });
+    closeOpen.current = null;
+    if (chosen) latest.current.onSelect(chosen);
+  };
 
   const open = () => {
-    setEntries(menuEntries(props.status));
     const node = button.current;
     if (!node) {
-      setAnchor({ top: 80, end: 16 });
+      void show({ top: 80, end: 16 });
       return;
     }
     node.measureInWindow((x, y, w, h) => {
-      setAnchor({ top: y + h, end: props.isAr ? x : width - (x + w) });
+      void show({ top: y + h, end: props.isAr ? x : width - (x + w) });
     });
   };
 
-  const choose = (entry: MenuEntry) => {
-    setAnchor(null);
-    props.onSelect(entry);
-  };
-
   return (
-    <>
-      <View ref={button} collapsable={false}>
-        <AppPressable
-          haptic="light"
-          testID={props.testID}
-          accessibilityLabel={props.isAr ? 'خيارات الطلب' : 'Request options'}
-          hitSlop={8}
-          style={styles.button}
-          onPress={open}
-        >
-          <AppIcon name="ellipsis-vertical" size={18} color={STATUS_COLORS.grey} />
-        </AppPressable>
-      </View>
-      {anchor ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setAnchor(null)}>
-          <DirectionView direction={props.isAr ? 'rtl' : 'ltr'} style={styles.fill}>
-            <AppPressable
-              testID={`${props.testID}-barrier`}
-              accessibilityLabel={props.isAr ? 'إغلاق' : 'Close'}
-              style={StyleSheet.absoluteFill}
-              onPress={() => setAnchor(null)}
-            />
-            <View
-              style={[styles.menu, { top: anchor.top, end: Math.max(8, anchor.end) }]}
-              testID={`${props.testID}-popup`}
-            >
-              {entries.map((entry) => (
-                <AppPressable
-                  key={entry}
-                  testID={`${props.testID}-${entry}`}
-                  haptic="selection"
-                  role="menuitem"
-                  style={styles.entry}
-                  onPress={() => choose(entry)}
-                >
-                  <AppIcon name={ICONS[entry]} size={18} color={COLORS[entry].icon} />
-                  <AppText fontSize={12.5} fontWeight="700" color={COLORS[entry].label}>
-                    {pick(MENU_TEXTS[entry], props.isAr)}
-                  </AppText>
-                </AppPressable>
-              ))}
-            </View>
-          </DirectionView>
-        </Modal>
-      ) : null}
-    </>
+    <View ref={button} collapsable={false}>
+      <AppPressable
+        haptic="light"
+        testID={props.testID}
+        accessibilityLabel={props.isAr ? 'خيارات الطلب' : 'Request options'}
+        hitSlop={8}
+        style={styles.button}
+        onPress={open}
+      >
+        <AppIcon name="ellipsis-vertical" size={18} color={STATUS_COLORS.grey} />
+      </AppPressable>
+    </View>
   );
 }
 

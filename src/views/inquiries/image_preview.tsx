@@ -14,8 +14,14 @@ export function showImagePreview(url: string): Promise<unknown> {
   const isAr = direction === 'rtl';
   return overlay.showModal<void>({
     kind: 'dialog',
-    render: ({ close }) => (
-      <Modal transparent visible animationType="fade" onRequestClose={() => close()}>
+    render: ({ close, back }) => (
+      <Modal
+        transparent
+        visible
+        animationType="fade"
+        onRequestClose={back}
+        testID="image-preview-modal"
+      >
         <DirectionView direction={direction} style={styles.fill}>
           <AppPressable
             testID="image-preview-barrier"

@@ -58,6 +58,11 @@ export function stepperLooks(status: string): { steps: StepLook[]; connectors: b
   };
 }
 
+/** The details page's parameters: the record, and its identifier for the page's address. */
+export function orderDetailParams(order: OrderModel): { order: OrderModel; orderId?: string } {
+  return order.id === '' ? { order } : { order, orderId: order.id };
+}
+
 /** What a fetch looks for: the given record's number, else its id, else the identifier passed. */
 export function lookupTextOf(given: OrderModel | undefined, orderId: string | undefined): string {
   if (given && given.orderNumber !== '') return given.orderNumber;

@@ -14,6 +14,7 @@ import { AppErrorView } from '../../widgets/app_error_view';
 import { RefreshableScroll } from '../../widgets/refreshable/refreshable_scroll';
 import { pushLoginScreen } from '../auth/push_login';
 import { OrderCard } from './order_card';
+import { orderDetailParams } from './order_detail_state';
 import { ALL_AR, ordersBodyOf, ordersMatching, type OrdersViewState } from './orders_state';
 import { FilterChips, OrdersEmptyView, OrdersGuestView } from './orders_views';
 
@@ -29,7 +30,7 @@ const INITIAL: OrdersViewState = {
 
 /** Opens an order's details with its record; the identifier also gives the page its address. */
 export function openOrderDetails(order: OrderModel): void {
-  pushScreen('OrderDetailScreen', order.id === '' ? { order } : { order, orderId: order.id });
+  pushScreen('OrderDetailScreen', orderDetailParams(order));
 }
 
 export function openSupplierChat(order: OrderModel): void {

@@ -42,6 +42,15 @@ export function loadId(source: ShowroomSource): string {
   return effectiveOrgId(source) || (fallbackOrgId(source) ?? '');
 }
 
+/**
+ * The showroom's parameters for a supplier record: the record, and the identifier its first
+ * load uses, which also gives the page its address (the same load, so nothing else changes).
+ */
+export function showroomParams(partner: PartnerModel): ShowroomSource {
+  const id = loadId({ partner });
+  return id === '' ? { partner } : { partner, organizationId: id };
+}
+
 /** The second identifier worth a retry after `tried`, or null. */
 export function retryId(source: ShowroomSource, tried: string): string | null {
   const fallback = fallbackOrgId(source);

@@ -59,13 +59,8 @@ export function openFullscreenImage(images: readonly string[], start: number): P
   const direction = LanguageService.instance.direction;
   return overlay.showModal({
     kind: 'dialog',
-    render: ({ close }) => (
-      <Modal
-        visible
-        animationType="fade"
-        onRequestClose={() => close()}
-        testID="image-viewer-modal"
-      >
+    render: ({ close, back }) => (
+      <Modal visible animationType="fade" onRequestClose={back} testID="image-viewer-modal">
         <DirectionView direction={direction} style={styles.frame}>
           <ImageViewer images={images} start={start} onClose={() => close()} />
         </DirectionView>

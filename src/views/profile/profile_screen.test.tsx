@@ -245,6 +245,17 @@ describe('the profile screen', () => {
     expect(byId('address-address').props.value).toBe('9 Road');
   });
 
+  it('opens an order of the orders tab with its identifier, which gives the page its address', async () => {
+    const order = { _id: 'o'.repeat(24), orderNumber: 'VLM-5', orderItems: [] };
+    ordersReply = () => answer(200, { status: 'success', data: [order] });
+    await openProfile();
+    await press('profile-tab-2');
+    await press('profile-order-0');
+    const route = appNavigatorKey.getCurrentRoute();
+    expect(route?.name).toBe('OrderDetailScreen');
+    expect(route?.params).toMatchObject({ orderId: order._id });
+  });
+
   it('signs out to the shell from the security tab', async () => {
     await openProfile();
     await press('profile-tab-3');

@@ -22,6 +22,7 @@ import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { RefreshableScroll } from '../../widgets/refreshable/refreshable_scroll';
 import { confirmDeleteAccount } from '../more/more_actions';
+import { orderDetailParams } from '../orders/order_detail_state';
 import { showAddressSheet } from './address_sheet';
 import { ProfileHero } from './profile_hero';
 import { showChangePasswordSheet, showEditProfileSheet } from './profile_sheets';
@@ -252,7 +253,7 @@ export function ProfileScreen() {
             orders={data.orders}
             isAr={isAr}
             onViewAll={() => pushScreen('OrdersScreen')}
-            onOpen={(order) => pushScreen('OrderDetailScreen', { order })}
+            onOpen={(order) => pushScreen('OrderDetailScreen', orderDetailParams(order))}
           />
         ) : (
           <SecurityTab

@@ -291,6 +291,7 @@ function SheetLayer(props: {
     <BottomSheet
       visible={!args.closing && !hidden}
       onRequestClose={() => controller.dismiss()}
+      onSystemBack={args.back}
       onClosed={() => {
         if (args.closing) args.remove();
       }}
@@ -312,6 +313,7 @@ async function show(
   const result = await overlay.showModal<AddToCartResult>({
     kind: 'sheet',
     animatedExit: true,
+    onBack: () => controller?.dismiss(),
     render: (args) => {
       controller ??= new AddToCartController(product, (value) => args.close(value));
       return <SheetLayer controller={controller} args={args} />;

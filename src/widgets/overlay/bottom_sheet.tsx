@@ -51,6 +51,8 @@ export interface BottomSheetProps extends BottomSheetOptions {
   visible: boolean;
   /** The backdrop, the system back or a drag asks to close. */
   onRequestClose: () => void;
+  /** The system back, when its layer decides for itself (see the overlay's `back`). */
+  onSystemBack?: () => void;
   children: ReactNode;
 }
 
@@ -158,6 +160,7 @@ export function BottomSheet(props: BottomSheetProps) {
   const {
     visible,
     onRequestClose,
+    onSystemBack,
     onClosed,
     maxHeightFraction = DEFAULT_MAX_FRACTION,
     sizes,
@@ -267,7 +270,7 @@ export function BottomSheet(props: BottomSheetProps) {
       transparent
       visible
       animationType="none"
-      onRequestClose={requestClose}
+      onRequestClose={onSystemBack ?? requestClose}
       testID={`${testID}-modal`}
     >
       <DirectionView direction={direction} style={styles.fill}>
@@ -321,8 +324,16 @@ BottomSheet.show = function show<T = unknown>(
     kind: 'sheet',
     animatedExit: true,
     onRemoved: onClosed,
-    render: ({ close, closing, remove }) => (
-      <BottomSheet {...rest} visible={!closing} onRequestClose={() => close()} onClosed={remove}>
+    // A sheet the user cannot dismiss stays on back too.
+    onBack: rest.dismissible === false ? false : undefined,
+    render: ({ close, closing, remove, back }) => (
+      <BottomSheet
+        {...rest}
+        visible={!closing}
+        onRequestClose={() => close()}
+        onSystemBack={back}
+        onClosed={remove}
+      >
         {build(close)}
       </BottomSheet>
     ),
