@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,10 +9,12 @@ import { debugLog } from './core/debug_log';
 import { appNavigatorKey, type RootStackParamList } from './core/navigator';
 import { useValueNotifier, ValueNotifier } from './core/notifier';
 import { DirectionRoot } from './platform/direction_root';
+import { createPageStack } from './platform/page_stack';
 import { pushPlatform, type PushMessage } from './platform/push';
 import { hideStartSplash } from './platform/start_splash';
 import { applySystemBarStyle } from './platform/system_bars';
 import { exposeTestHooks } from './platform/test_hooks';
+import { windowMetrics } from './platform/window_metrics';
 import { AuthService } from './services/auth_service';
 import { LanguageService, useLanguage } from './services/language_service';
 import { NotificationService } from './services/notification_service';
@@ -106,7 +107,7 @@ export function resetStartForTests(): void {
   starting = null;
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createPageStack<RootStackParamList>();
 
 // White page, clear of the status bar and the side insets; the shell pads the bottom itself.
 function PageFrame({ children }: { children: ReactNode }) {
@@ -125,8 +126,10 @@ export function MyApp({ screens = ROOT_SCREENS }: { screens?: readonly StackEntr
   const service = LanguageService.instance;
   const title = language === 'ar' ? BRAND_NAME.ar : BRAND_NAME.en;
   const theme = AppTheme.getTheme(language).navigation;
+  // Known insets draw the first screen in the first frame, straight after the launch screen.
+  const [metrics] = useState(windowMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <DirectionRoot
         direction={service.direction}
         language={service.locale.languageCode}
