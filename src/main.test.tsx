@@ -25,6 +25,7 @@ jest.mock('expo-font', () => {
   return { ...actual, loadAsync: jest.fn(actual.loadAsync) };
 });
 const loadFonts = jest.mocked(Font.loadAsync);
+jest.mock('./widgets/in_app_banner', () => ({ presentInAppBanner: jest.fn() }));
 
 let logs: string[] = [];
 
@@ -94,7 +95,11 @@ describe('start-up', () => {
     await act(() => main());
     expect(registered).toHaveLength(1);
     expect(logs.filter((l) => l.startsWith('Firebase'))).toEqual([]);
-    expect(NotificationService.bannerPresenter).toBe(presentInAppBanner);
+    // The banner's code is fetched with the first banner, which then shows.
+    const request = { title: 'مورد', message: 'رسالة جديدة' } as never;
+    NotificationService.bannerPresenter?.(request, appNavigatorKey);
+    await act(settle);
+    expect(presentInAppBanner).toHaveBeenCalledWith(request, appNavigatorKey);
   });
 
   it('sets up only the background handler until the root mounts (a headless launch)', async () => {

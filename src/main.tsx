@@ -23,7 +23,6 @@ import { AppTheme, loadAppFonts, loadOtherFamily } from './theme/app_theme';
 import { openDevGalleryFromLink } from './views/dev_gallery/dev_gallery_route';
 import { appLinking } from './views/linking';
 import { preloadScreens, ROOT_SCREENS, type StackEntry } from './views/routes';
-import { presentInAppBanner } from './widgets/in_app_banner';
 import { OverlayHost } from './widgets/overlay/overlay_host';
 
 /** Runs apart from the UI while the app is not in the foreground; it may only notify the device. */
@@ -78,7 +77,12 @@ async function runStartUp(): Promise<void> {
   applySystemBarStyle();
   if (config.devGallery) exposeTestHooks();
   // New supplier messages raise the in-app banner over whatever page is showing.
-  NotificationService.bannerPresenter = presentInAppBanner;
+  // Its code comes with the first banner: the first screen does not draw it.
+  NotificationService.bannerPresenter = (...args) =>
+    void import('./widgets/in_app_banner').then(
+      (banner) => banner.presentInAppBanner(...args),
+      (error: unknown) => debugLog('In-app banner could not be loaded: ', error),
+    );
 
   // expo-image manages its own memory and disk caches; it offers no count or byte limit for the
   // in-memory cache, so the 150-image / 50 MB limits cannot be set here.

@@ -15,10 +15,13 @@ import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../app_icon';
 import { AppPressable } from '../app_pressable';
 import { AppText } from '../app_text';
-import { showNotificationsSheet } from './notifications_sheet';
 import { formatRelativeTime } from './relative_time';
 
 const LOGO = require('../../../assets/images/logo2.png');
+
+// The sheet's code comes on the first tap of the bell: the first screen does not draw it.
+const showNotificationsSheet = (): Promise<void> =>
+  import('./notifications_sheet').then((sheet) => sheet.showNotificationsSheet());
 const BAR_HEIGHT = 62;
 
 export interface MobileAppBarProps {
