@@ -171,8 +171,9 @@ export function addScriptPreloads(dist: string, chunks: readonly string[]): stri
   });
   const indexFile = path.join(dist, 'index.html');
   const html = fs.readFileSync(indexFile, 'utf8');
+  // Low priority: the start-up script and the fonts go first.
   const links = hrefs
-    .map((href) => `\n    <link rel="preload" as="script" href="${href}" />`)
+    .map((href) => `\n    <link rel="preload" as="script" fetchpriority="low" href="${href}" />`)
     .join('');
   fs.writeFileSync(indexFile, html.replace('</head>', `${links}\n  </head>`));
   return hrefs;
