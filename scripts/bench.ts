@@ -38,7 +38,7 @@ async function main() {
   await part('tabs and heap', async () => (await import('./bench_memory')).runMemoryBench(budgets));
   await part('catalogue', async () => (await import('./bench_catalogue')).runCatalogueBench());
   await part('products tab', async () =>
-    (await import('./bench_products_browser')).runProductsBrowserBench(),
+    (await import('./bench_products_browser')).runProductsBrowserBench(budgets),
   );
   await part('product page', async () =>
     (await import('./bench_product_details')).runProductDetailsBench(),
