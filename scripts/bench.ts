@@ -35,6 +35,9 @@ async function main() {
   };
 
   await part('start-up', async () => (await import('./bench_start')).runStartBench(budgets));
+  await part('android bundle', async () =>
+    (await import('./bench_android')).runAndroidBundleBench(),
+  );
   await part('tabs and heap', async () => (await import('./bench_memory')).runMemoryBench(budgets));
   await part('catalogue', async () => (await import('./bench_catalogue')).runCatalogueBench());
   await part('products tab', async () =>
