@@ -4,7 +4,6 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { tempDir, writeFiles } from '../dev-backend/src/test_support';
-
 import { addScriptPreloads, initialScriptFiles, onDemandScriptFiles } from './lib';
 
 // Which scripts count as the start-up JavaScript: only what index.html loads, whatever the number
