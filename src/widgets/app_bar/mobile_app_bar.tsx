@@ -1,7 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useContext, type ReactNode } from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
+import { Image, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { BRAND_NAME } from '../../core/brand';
 import { pushScreen } from '../../core/navigator';
@@ -139,7 +138,8 @@ MobileAppBar.preferredHeight = BAR_HEIGHT;
 MobileAppBar._buildLogoWidget = function LogoWidget() {
   return (
     <View style={styles.logoBox}>
-      <Image source={LOGO} style={styles.logo} contentFit="contain" testID="app-bar-logo" />
+      {/* The platform's image: a picture of the app needs no network loader in the start-up script. */}
+      <Image source={LOGO} style={styles.logo} resizeMode="contain" testID="app-bar-logo" />
     </View>
   );
 };
