@@ -145,7 +145,9 @@ describe('start-up', () => {
       );
       mounted = true;
       await act(() => settle());
+      // The launch view, not a blank frame, until the first screen can be drawn.
       expect(screen.queryByTestId('app-root')).toBeNull();
+      expect(screen.getByTestId('launch-view')).toBeTruthy();
       if (outcome === 'loads') firstFonts.resolve();
       else firstFonts.reject(new Error('app-icons timed out'));
       await act(() => main());
@@ -154,6 +156,7 @@ describe('start-up', () => {
         await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
       }
       expect(screen.getByTestId('tab-2').props.accessibilityLabel).toBe('Home');
+      expect(screen.queryByTestId('launch-view')).toBeNull();
       // An icon drawn while its font is missing asks for the font itself.
       const ownLoads = loads.filter((l) => !(l.rootShown && l.fonts.join() === 'app-icons'));
       expect(ownLoads).toEqual([

@@ -9,6 +9,7 @@ import { debugLog } from './core/debug_log';
 import { appNavigatorKey, type RootStackParamList } from './core/navigator';
 import { useValueNotifier, ValueNotifier } from './core/notifier';
 import { DirectionRoot } from './platform/direction_root';
+import { LaunchView } from './platform/launch_view';
 import { createPageStack } from './platform/page_stack';
 import { pushPlatform, type PushMessage } from './platform/push';
 import { hideStartSplash } from './platform/start_splash';
@@ -170,7 +171,7 @@ export function MyApp({ screens = ROOT_SCREENS }: { screens?: readonly StackEntr
 
 /**
  * Registered as the app's component: starts the app when it mounts (a headless launch never
- * mounts it), blank until start-up has loaded what the first frame needs.
+ * mounts it), showing the launch view until start-up has loaded what the first frame needs.
  */
 export function Root() {
   useEffect(() => void main(), []);
@@ -188,11 +189,10 @@ export function Root() {
       clearTimeout(preload);
     };
   }, [ready]);
-  return ready ? <MyApp /> : <View style={styles.blank} />;
+  return ready ? <MyApp /> : <LaunchView />;
 }
 
 const styles = StyleSheet.create({
   root: { backgroundColor: AppTheme.white },
   frame: { flex: 1, backgroundColor: AppTheme.white },
-  blank: { flex: 1, backgroundColor: AppTheme.white },
 });
