@@ -1,3 +1,5 @@
+import os from 'node:os';
+
 import { Budgets } from './bench_common';
 import { ensureWebBuild } from './lib';
 
@@ -7,6 +9,13 @@ import { ensureWebBuild } from './lib';
 
 async function main() {
   const started = Date.now();
+  // The machine may be shared: its load says how far the absolute times can be trusted.
+  const load = () =>
+    os
+      .loadavg()
+      .map((v) => v.toFixed(1))
+      .join(' / ');
+  console.log(`machine: ${os.cpus().length} cores, load average ${load()} (1 / 5 / 15 min)`);
   await ensureWebBuild();
   const budgets = new Budgets();
   const broken: string[] = [];
@@ -26,10 +35,13 @@ async function main() {
   };
 
   await part('start-up', async () => (await import('./bench_start')).runStartBench(budgets));
+  await part('android bundle', async () =>
+    (await import('./bench_android')).runAndroidBundleBench(),
+  );
   await part('tabs and heap', async () => (await import('./bench_memory')).runMemoryBench(budgets));
   await part('catalogue', async () => (await import('./bench_catalogue')).runCatalogueBench());
   await part('products tab', async () =>
-    (await import('./bench_products_browser')).runProductsBrowserBench(),
+    (await import('./bench_products_browser')).runProductsBrowserBench(budgets),
   );
   await part('product page', async () =>
     (await import('./bench_product_details')).runProductDetailsBench(),
@@ -42,6 +54,7 @@ async function main() {
 
   console.log('\nbudgets');
   budgets.print();
+  console.log(`\nload average at the end: ${load()}`);
   console.log(`\nbench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
   if (broken.length > 0) {
     console.error(`parts that did not finish: ${broken.join(', ')}`);

@@ -50,9 +50,21 @@ function buildKey(): string {
 }
 
 /** The blank app's exported web build (a folder to serve), built unless already cached. */
-export async function ensureBlankBuild(): Promise<string> {
+export function ensureBlankBuild(): Promise<string> {
+  return ensureBlankExport('web');
+}
+
+/** The blank app's Android export (its Hermes bundle), built unless already cached. */
+export function ensureBlankAndroidBuild(): Promise<string> {
+  return ensureBlankExport('android');
+}
+
+async function ensureBlankExport(platform: 'web' | 'android'): Promise<string> {
   const key = buildKey();
-  const home = path.join(os.tmpdir(), `kelvaro-blank-${key}`);
+  const home = path.join(
+    os.tmpdir(),
+    `kelvaro-blank-${platform === 'web' ? '' : `${platform}-`}${key}`,
+  );
   const dist = path.join(home, 'dist');
   const stamp = path.join(dist, '.build-stamp');
   if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8').trim() === key) {
@@ -68,8 +80,8 @@ export async function ensureBlankBuild(): Promise<string> {
   }
   // Metro follows the link: the blank app resolves exactly the packages the app does.
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(staging, 'node_modules'), 'dir');
-  console.log(`building the blank app into ${dist} …`);
-  const code = await run(npx('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+  console.log(`building the blank app (${platform}) into ${dist} …`);
+  const code = await run(npx('expo'), ['export', '--platform', platform, '--output-dir', 'dist'], {
     cwd: staging,
     env: { ...process.env, CI: '1' },
   });
@@ -77,7 +89,7 @@ export async function ensureBlankBuild(): Promise<string> {
     fs.rmSync(staging, { recursive: true, force: true });
     throw new Error(`blank app build failed (exit ${code})`);
   }
-  precompressWebBuild(path.join(staging, 'dist'));
+  if (platform === 'web') precompressWebBuild(path.join(staging, 'dist'));
   fs.writeFileSync(path.join(staging, 'dist', '.build-stamp'), key + '\n');
   fs.rmSync(home, { recursive: true, force: true });
   fs.renameSync(staging, home);

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, newPhoneContext, startBackend, type Backend } from '../e2e/harness';
+import { START_SPLASH_ID } from '../src/platform/start_splash.web';
 import { Budgets, formatMb, formatMs, median } from './bench_common';
 import { ensureBlankBuild } from './bench_floor';
 import { DIST, initialScriptFiles, onDemandScriptFiles } from './lib';
@@ -16,6 +17,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const RATES = [1, 4];
 const FCP_BUDGET_MS: Record<number, number> = { 1: 500, 4: 1600 };
 const FLOOR_RATIO = 2;
+const FIRST_SCREEN_AIM = 1.5;
 const KB = 1024;
 const BEFORE_PAINT_BUDGET = 600 * KB;
 const INITIAL_JS_BUDGET = 400 * KB;
@@ -30,8 +32,13 @@ interface Traffic {
 
 interface ColdLoad {
   fcp: number;
-  /** When the app's first screen, the home page, was first painted (NaN for the blank app). */
+  /**
+   * When the app's own first screen was painted: the first frame that shows the home page's hero
+   * with the launch screen gone (NaN for the blank app).
+   */
   firstScreen: number;
+  /** How long the page showed neither the launch screen nor the first screen (0: not at all). */
+  white: number;
   heap: number;
   beforePaint: Traffic;
   idle: Traffic;
@@ -40,13 +47,26 @@ interface ColdLoad {
 }
 
 // Strings, not functions: tsx would wrap a function's inner helpers in its own names.
-// The first contentful paint is the page's launch screen; this is the app's own first screen
-// under it: the frame after the home page is in the document.
+// The first contentful paint is the page's launch screen; the app's own first screen replaces
+// it. Each frame notes what it is about to show: the launch screen, the first screen (the
+// home page's hero in the document) or neither, a blank page. The first screen is stamped once
+// the frame that shows it has been painted.
 const WATCH_FIRST_SCREEN = `(() => {
+  let blankFrom = NaN;
   const check = () => {
-    if (document.querySelector('[data-testid="home-page"]')) {
-      requestAnimationFrame(() => { window.__firstScreenAt = performance.now(); });
-    } else requestAnimationFrame(check);
+    const now = performance.now();
+    const splash = document.getElementById(${JSON.stringify(START_SPLASH_ID)});
+    const screen = document.querySelector('[data-testid="home-section-hero"]');
+    if (!splash && screen) {
+      window.__whiteMs = Number.isNaN(blankFrom) ? 0 : now - blankFrom;
+      // A task queued in a frame's callbacks runs once that frame has been painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { window.__firstScreenAt = performance.now(); };
+      channel.port2.postMessage(0);
+      return;
+    }
+    if (!splash && Number.isNaN(blankFrom)) blankFrom = now;
+    requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })()`;
@@ -138,6 +158,7 @@ async function coldLoad(
     if (isApp)
       await page.waitForFunction(`window.__firstScreenAt !== undefined`, null, { timeout: 60_000 });
     const firstScreen = await page.evaluate<number>(`window.__firstScreenAt ?? NaN`);
+    const white = await page.evaluate<number>(`window.__whiteMs ?? NaN`);
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
 
@@ -161,7 +182,7 @@ async function coldLoad(
       add(idle);
       if (r.end <= paintAt) add(beforePaint);
     }
-    return { fcp, firstScreen, heap, beforePaint, idle, paintList };
+    return { fcp, firstScreen, white, heap, beforePaint, idle, paintList };
   } finally {
     await context.close();
   }
@@ -197,38 +218,58 @@ function reportInitialScripts(budgets: Budgets): void {
 }
 
 function reportPaint(budgets: Budgets, rate: number, app: ColdLoad[], blank: ColdLoad[]): void {
-  const appMs = median(app.map((l) => l.fcp));
   const blankMs = median(blank.map((l) => l.fcp));
-  const ratio = appMs / blankMs;
+  const runs = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+  const ratioText = (ratio: number) => (Number.isNaN(ratio) ? 'n/a' : `×${ratio.toFixed(2)}`);
+
+  // The headline: what a buyer waits for, against what the SDK alone costs on the same machine.
+  const screens = app.map((l) => l.firstScreen);
+  const screenMs = median(screens);
+  // Per round: each app load against the blank load beside it, so a busy spell hits both.
+  const rounds = app.map((l, i) => l.firstScreen / blank[i].fcp);
+  const ratio = screenMs / blankMs;
+  console.log(
+    `\n${rate}× CPU (median of ${app.length}): the app's own first screen ${formatMs(screenMs)}, ` +
+      `blank app's first paint ${formatMs(blankMs)}: ${ratioText(ratio)} ` +
+      `(per round: ${rounds.map((r) => r.toFixed(2)).join(', ')}; aim ×${FIRST_SCREEN_AIM})`,
+  );
+  console.log(`  runs: first screen ${runs(screens)}; blank ${runs(blank.map((l) => l.fcp))}`);
+  console.log(
+    `  within ×${FLOOR_RATIO} of the blank app: ` +
+      budgets.check(
+        `first screen, ${rate}× CPU, app/blank`,
+        `≤ ×${FLOOR_RATIO}`,
+        ratioText(ratio),
+        Number.isNaN(ratio) ? null : ratio <= FLOOR_RATIO,
+      ),
+  );
+  const whites = app.map((l) => l.white);
+  const blankLoads = whites.filter((w) => w > 0).length;
+  const worst = Math.max(...whites.filter((w) => !Number.isNaN(w)));
+  console.log(
+    `  blank page between the launch screen and the first screen: in ${blankLoads} of ` +
+      `${whites.length} loads, longest ${formatMs(worst)} (runs: ${runs(whites)}): ` +
+      budgets.check(
+        `blank frame, ${rate}× CPU, longest`,
+        'none',
+        formatMs(worst),
+        Number.isFinite(worst) ? worst === 0 : null,
+      ),
+  );
+
+  // The page's own launch screen: drawn before any script runs.
+  const appMs = median(app.map((l) => l.fcp));
+  const fcpRatio = appMs / blankMs;
   const budget = FCP_BUDGET_MS[rate];
-  const runs = (loads: ColdLoad[]) => loads.map((l) => l.fcp.toFixed(0)).join(', ');
-  const measured = (ok: boolean) => (Number.isNaN(appMs) ? null : ok);
   const budgetText = budget >= 1000 ? `≤ ${budget / 1000} s` : `≤ ${budget} ms`;
   console.log(
-    `first contentful paint, ${rate}× CPU (median of ${app.length}): ` +
-      `app ${formatMs(appMs)}, blank app ${formatMs(blankMs)}, app/blank ×${ratio.toFixed(2)}`,
-  );
-  console.log(`  runs: app ${runs(app)}; blank ${runs(blank)}`);
-  const screens = app.map((l) => l.firstScreen);
-  console.log(
-    `  the app's own first screen (the home page) painted, after the page's launch screen: ` +
-      `${formatMs(median(screens))} (runs: ${screens.map((v) => v.toFixed(0)).join(', ')}); ` +
-      `×${(median(screens) / blankMs).toFixed(2)} the blank app's first paint`,
-  );
-  console.log(
-    `  budget ${budgetText}: ` +
+    `  first contentful paint (the launch screen): ${formatMs(appMs)}, ${ratioText(fcpRatio)} ` +
+      `the blank app (runs: ${runs(app.map((l) => l.fcp))}); budget ${budgetText}: ` +
       budgets.check(
-        `cold FCP, ${rate}× CPU`,
+        `cold FCP (launch screen), ${rate}× CPU`,
         budgetText,
         formatMs(appMs),
-        measured(appMs <= budget),
-      ) +
-      `; within ×${FLOOR_RATIO} of the blank app: ` +
-      budgets.check(
-        `cold FCP, ${rate}× CPU, app/blank`,
-        `≤ ×${FLOOR_RATIO}`,
-        Number.isNaN(ratio) ? 'n/a' : `×${ratio.toFixed(2)}`,
-        Number.isNaN(ratio) ? null : ratio <= FLOOR_RATIO,
+        Number.isNaN(appMs) ? null : appMs <= budget,
       ),
   );
 }

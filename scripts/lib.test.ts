@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { tempDir, writeFiles } from '../dev-backend/src/test_support';
-import { initialScriptFiles, onDemandScriptFiles } from './lib';
+import { addScriptPreloads, initialScriptFiles, onDemandScriptFiles } from './lib';
 
 // Which scripts count as the start-up JavaScript: only what index.html loads, whatever the number
 // of scripts and chunks the bundler writes.
@@ -55,4 +56,31 @@ describe('start-up scripts of a web build', () => {
     const dist = build(`<script src="/${WEB}/index-gone.js"></script>`, ['index-bbbb.js']);
     assert.throws(() => initialScriptFiles(dist), /index-gone\.js/);
   });
+});
+
+describe('preloads of chunks the first screen asks for', () => {
+  const hash = (c: string) => c.repeat(32);
+  const page = `<html><head><title>t</title></head><body></body></html>`;
+
+  it('names the chunk by its hashed file, at low priority, and leaves the chunks of same prefix', () => {
+    const dist = build(page, [`later-${hash('a')}.js`, `later_other-${hash('b')}.js`]);
+    const hrefs = addScriptPreloads(dist, ['later']);
+    assert.deepEqual(hrefs, [`/${WEB}/later-${hash('a')}.js`]);
+    const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+    assert.match(
+      html,
+      new RegExp(`fetchpriority="low" href="/${WEB}/later-a{32}\\.js" />\\s*</head>`),
+    );
+    assert.doesNotMatch(html, /later_other/);
+  });
+
+  for (const [what, scripts, message] of [
+    ['missing', [`index-${hash('c')}.js`], /0 chunks named later/],
+    ['built twice', [`later-${hash('a')}.js`, `later-${hash('d')}.js`], /2 chunks named later/],
+  ] as const) {
+    it(`refuses a chunk ${what}`, () => {
+      const dist = build(page, [...scripts]);
+      assert.throws(() => addScriptPreloads(dist, ['later']), message);
+    });
+  }
 });

@@ -104,6 +104,7 @@ export async function ensureWebBuild(force = false): Promise<void> {
   if (code !== 0) throw new Error(`web build failed (exit ${code})`);
   const preloaded = addFontPreloads(DIST);
   console.log(`index.html preloads ${preloaded.length} fonts`);
+  addScriptPreloads(DIST, EARLY_CHUNKS);
   addStartSplash(DIST);
   console.log(`precompressed ${precompressWebBuild(DIST)} files (.br, .gz)`);
   fs.writeFileSync(STAMP, fingerprint + '\n');
@@ -144,6 +145,35 @@ export function addFontPreloads(dist: string): string[] {
       (href) =>
         `\n    <link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" />`,
     )
+    .join('');
+  fs.writeFileSync(indexFile, html.replace('</head>', `${links}\n  </head>`));
+  return hrefs;
+}
+
+// Chunks the first screen asks for right after its first frame: fetched beside the start-up
+// script, run only when asked for.
+const EARLY_CHUNKS = ['later_sections'];
+
+/**
+ * Adds to the exported index.html a preload of each named chunk (as Metro names the file of an
+ * `import()`). Same origin and without crossorigin, like the script tag the app adds when it asks
+ * for the chunk, so each is fetched once. Answers the links' addresses.
+ */
+export function addScriptPreloads(dist: string, chunks: readonly string[]): string[] {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const built = fs.readdirSync(dir);
+  const hrefs = chunks.map((chunk) => {
+    const found = built.filter((f) => new RegExp(`^${chunk}-[0-9a-f]{32}\\.js$`).test(f));
+    if (found.length !== 1) {
+      throw new Error(`the web build holds ${found.length} chunks named ${chunk}, not one`);
+    }
+    return '/' + path.relative(dist, path.join(dir, found[0])).split(path.sep).join('/');
+  });
+  const indexFile = path.join(dist, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  // Low priority: the start-up script and the fonts go first.
+  const links = hrefs
+    .map((href) => `\n    <link rel="preload" as="script" fetchpriority="low" href="${href}" />`)
     .join('');
   fs.writeFileSync(indexFile, html.replace('</head>', `${links}\n  </head>`));
   return hrefs;

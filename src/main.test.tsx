@@ -25,6 +25,7 @@ jest.mock('expo-font', () => {
   return { ...actual, loadAsync: jest.fn(actual.loadAsync) };
 });
 const loadFonts = jest.mocked(Font.loadAsync);
+jest.mock('./widgets/in_app_banner', () => ({ presentInAppBanner: jest.fn() }));
 
 let logs: string[] = [];
 
@@ -94,7 +95,11 @@ describe('start-up', () => {
     await act(() => main());
     expect(registered).toHaveLength(1);
     expect(logs.filter((l) => l.startsWith('Firebase'))).toEqual([]);
-    expect(NotificationService.bannerPresenter).toBe(presentInAppBanner);
+    // The banner's code is fetched with the first banner, which then shows.
+    const request = { title: 'مورد', message: 'رسالة جديدة' } as never;
+    NotificationService.bannerPresenter?.(request, appNavigatorKey);
+    await act(settle);
+    expect(presentInAppBanner).toHaveBeenCalledWith(request, appNavigatorKey);
   });
 
   it('sets up only the background handler until the root mounts (a headless launch)', async () => {
@@ -140,7 +145,9 @@ describe('start-up', () => {
       );
       mounted = true;
       await act(() => settle());
+      // The launch view, not a blank frame, until the first screen can be drawn.
       expect(screen.queryByTestId('app-root')).toBeNull();
+      expect(screen.getByTestId('launch-view')).toBeTruthy();
       if (outcome === 'loads') firstFonts.resolve();
       else firstFonts.reject(new Error('app-icons timed out'));
       await act(() => main());
@@ -149,6 +156,7 @@ describe('start-up', () => {
         await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
       }
       expect(screen.getByTestId('tab-2').props.accessibilityLabel).toBe('Home');
+      expect(screen.queryByTestId('launch-view')).toBeNull();
       // An icon drawn while its font is missing asks for the font itself.
       const ownLoads = loads.filter((l) => !(l.rootShown && l.fonts.join() === 'app-icons'));
       expect(ownLoads).toEqual([

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,10 +9,13 @@ import { debugLog } from './core/debug_log';
 import { appNavigatorKey, type RootStackParamList } from './core/navigator';
 import { useValueNotifier, ValueNotifier } from './core/notifier';
 import { DirectionRoot } from './platform/direction_root';
+import { LaunchView } from './platform/launch_view';
+import { createPageStack } from './platform/page_stack';
 import { pushPlatform, type PushMessage } from './platform/push';
 import { hideStartSplash } from './platform/start_splash';
 import { applySystemBarStyle } from './platform/system_bars';
 import { exposeTestHooks } from './platform/test_hooks';
+import { windowMetrics } from './platform/window_metrics';
 import { AuthService } from './services/auth_service';
 import { LanguageService, useLanguage } from './services/language_service';
 import { NotificationService } from './services/notification_service';
@@ -22,7 +24,6 @@ import { AppTheme, loadAppFonts, loadOtherFamily } from './theme/app_theme';
 import { openDevGalleryFromLink } from './views/dev_gallery/dev_gallery_route';
 import { appLinking } from './views/linking';
 import { preloadScreens, ROOT_SCREENS, type StackEntry } from './views/routes';
-import { presentInAppBanner } from './widgets/in_app_banner';
 import { OverlayHost } from './widgets/overlay/overlay_host';
 
 /** Runs apart from the UI while the app is not in the foreground; it may only notify the device. */
@@ -77,7 +78,12 @@ async function runStartUp(): Promise<void> {
   applySystemBarStyle();
   if (config.devGallery) exposeTestHooks();
   // New supplier messages raise the in-app banner over whatever page is showing.
-  NotificationService.bannerPresenter = presentInAppBanner;
+  // Its code comes with the first banner: the first screen does not draw it.
+  NotificationService.bannerPresenter = (...args) =>
+    void import('./widgets/in_app_banner').then(
+      (banner) => banner.presentInAppBanner(...args),
+      (error: unknown) => debugLog('In-app banner could not be loaded: ', error),
+    );
 
   // expo-image manages its own memory and disk caches; it offers no count or byte limit for the
   // in-memory cache, so the 150-image / 50 MB limits cannot be set here.
@@ -106,7 +112,7 @@ export function resetStartForTests(): void {
   starting = null;
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createPageStack<RootStackParamList>();
 
 // White page, clear of the status bar and the side insets; the shell pads the bottom itself.
 function PageFrame({ children }: { children: ReactNode }) {
@@ -125,8 +131,10 @@ export function MyApp({ screens = ROOT_SCREENS }: { screens?: readonly StackEntr
   const service = LanguageService.instance;
   const title = language === 'ar' ? BRAND_NAME.ar : BRAND_NAME.en;
   const theme = AppTheme.getTheme(language).navigation;
+  // Known insets draw the first screen in the first frame, straight after the launch screen.
+  const [metrics] = useState(windowMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <DirectionRoot
         direction={service.direction}
         language={service.locale.languageCode}
@@ -163,7 +171,7 @@ export function MyApp({ screens = ROOT_SCREENS }: { screens?: readonly StackEntr
 
 /**
  * Registered as the app's component: starts the app when it mounts (a headless launch never
- * mounts it), blank until start-up has loaded what the first frame needs.
+ * mounts it), showing the launch view until start-up has loaded what the first frame needs.
  */
 export function Root() {
   useEffect(() => void main(), []);
@@ -181,11 +189,10 @@ export function Root() {
       clearTimeout(preload);
     };
   }, [ready]);
-  return ready ? <MyApp /> : <View style={styles.blank} />;
+  return ready ? <MyApp /> : <LaunchView />;
 }
 
 const styles = StyleSheet.create({
   root: { backgroundColor: AppTheme.white },
   frame: { flex: 1, backgroundColor: AppTheme.white },
-  blank: { flex: 1, backgroundColor: AppTheme.white },
 });

@@ -12,7 +12,6 @@ import type { PushMessage } from '../platform/push';
 import { ApiClient } from './api_client';
 import { ApiEndpoints } from './api_endpoints';
 import { AuthService } from './auth_service';
-import { ChatService } from './chat_service';
 import { OrganizationService } from './organization_service';
 import {
   openNotificationTarget,
@@ -247,6 +246,8 @@ export class NotificationService extends ChangeNotifier {
     try {
       const user = await AuthService.getUser();
       const myId = user ? (firstText(user, '_id', 'id') ?? '') : '';
+      // The chat service comes with the other pages' code, not in the start-up script.
+      const { ChatService } = await import('./chat_service');
       const { conversations } = await ChatService.getConversations(40);
       if (isStale()) return;
       for (const conversation of conversations) {
@@ -359,6 +360,7 @@ export class NotificationService extends ChangeNotifier {
       if (!(await AuthService.isLoggedIn())) {
         // A guest's entries are local; the server would refuse the mark.
       } else if (isChatType(item.type) && item.conversationId) {
+        const { ChatService } = await import('./chat_service');
         await ChatService.markConversationAsRead(item.conversationId);
       } else if (item.id && !item.id.startsWith(CHAT_PREFIX)) {
         await ApiClient.patch(ApiEndpoints.notificationRead(item.id), {}, { requireAuth: true });

@@ -28,6 +28,26 @@ function childText(children: ReactNode): string | null {
   return null;
 }
 
+// Texts draw from a small set of styles. Each is registered once: the web build then gives it a
+// class instead of turning an inline style into CSS on every render, which long lists felt.
+const REGISTERED_MAX = 2000;
+const registeredStyles = new Map<string, TextStyle>();
+
+function registered(style: TextStyle): TextStyle {
+  const values = Object.values(style);
+  if (values.length === 0) return style;
+  // Animated values, transforms and the like stay inline.
+  if (!values.every((v) => typeof v === 'string' || typeof v === 'number')) return style;
+  const key = JSON.stringify(style);
+  let found = registeredStyles.get(key);
+  if (found === undefined) {
+    if (registeredStyles.size >= REGISTERED_MAX) return style;
+    found = StyleSheet.create({ style }).style;
+    registeredStyles.set(key, found);
+  }
+  return found;
+}
+
 // A nested AppText inherits its parent's weight, as nested RN Text does: the weight lives in the
 // face name, so without this an inner span would fall back to the regular face.
 const ParentWeight = createContext<AppFontWeight | undefined>(undefined);
@@ -73,12 +93,12 @@ export function AppText({
         {...rest}
         {...dirProps}
         style={[
-          base,
-          {
+          registered({
+            ...base,
             writingDirection: own ? own.writingDirection : layout,
             textAlign: isArabic ? 'right' : 'left',
-          },
-          ownStyle,
+          }),
+          registered(ownStyle),
         ]}
       />
     </ParentWeight.Provider>

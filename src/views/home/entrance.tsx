@@ -1,7 +1,47 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, type LayoutChangeEvent } from 'react-native';
 
-import { ENTRANCE_INTERVALS, ENTRANCE_SLIDE, entranceCurve, type HomeSection } from './home_state';
+import {
+  ENTRANCE_INTERVALS,
+  ENTRANCE_MS,
+  ENTRANCE_SLIDE,
+  entranceCurve,
+  type HomeSection,
+} from './home_state';
+
+// The sections of the first view are drawn with the page; those under it follow, one a frame,
+// after the first frame: each is invisible until its turn in the entrance anyway, and the first
+// screen comes sooner for a smaller first render.
+const LATER_SECTIONS: readonly HomeSection[] = [
+  'applications',
+  'howToChoose',
+  'bestPrices',
+  'partners',
+  'aboutPlatform',
+  'quoteBanner',
+];
+
+// When each page's entrance began: sections built anew after it (a retry, a refresh) draw at once.
+const entranceStarts = new WeakMap<Animated.Value, number>();
+
+function useDrawnYet(driver: Animated.Value, section: HomeSection): boolean {
+  const turn = LATER_SECTIONS.indexOf(section) + 1;
+  const [drawn, setDrawn] = useState(() => {
+    const began = entranceStarts.get(driver);
+    if (began === undefined) entranceStarts.set(driver, Date.now());
+    return turn === 0 || (began !== undefined && Date.now() - began >= ENTRANCE_MS);
+  });
+  useEffect(() => {
+    if (drawn) return;
+    let frames = turn;
+    let id = requestAnimationFrame(function next() {
+      if (--frames > 0) id = requestAnimationFrame(next);
+      else setDrawn(true);
+    });
+    return () => cancelAnimationFrame(id);
+  }, [drawn, turn]);
+  return drawn;
+}
 
 /** A section that fades and slides into place over its share of the page's one entrance run. */
 export function EntranceSection(props: {
@@ -11,6 +51,7 @@ export function EntranceSection(props: {
   children: ReactNode;
 }) {
   const { driver, section } = props;
+  const drawn = useDrawnYet(driver, section);
   const [height, setHeight] = useState(0);
   const { opacity, translateY } = useMemo(() => {
     const [begin, end] = ENTRANCE_INTERVALS[section];
@@ -35,7 +76,7 @@ export function EntranceSection(props: {
         props.onLayout?.(event);
       }}
     >
-      {props.children}
+      {drawn ? props.children : null}
     </Animated.View>
   );
 }

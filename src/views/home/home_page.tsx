@@ -18,18 +18,13 @@ import { MobileAppBar } from '../../widgets/app_bar/mobile_app_bar';
 import { AppErrorView } from '../../widgets/app_error_view';
 import { RefreshableScroll } from '../../widgets/refreshable/refreshable_scroll';
 import { showroomParams } from '../organization/organization_state';
-import { AboutPlatformSection } from './about_platform_section';
-import { ApplicationsSection } from './applications_section';
-import { BestPriceSection } from './best_price_section';
 import { CategoriesSection, ScrollToCategories } from './categories_section';
 import { EntranceSection } from './entrance';
 import { HeroSection } from './hero_section';
 import { ENTRANCE_MS } from './home_state';
-import { HowToChooseSection } from './how_to_choose_section';
-import { PartnersSection } from './partners_section';
-import { QuoteBanner } from './quote_banner';
 import { SearchHeader } from './search_header';
 import { useHomeData } from './use_home_data';
+import { useLaterSections } from './use_later_sections';
 
 const PRODUCTS_TAB = 0;
 const REQUESTS_TAB = 4;
@@ -41,6 +36,8 @@ export function HomePage({ onTabChange }: { onTabChange: (index: number) => void
   const { height: screenHeight } = useWindowDimensions();
   const data = useHomeData();
   const { load } = data;
+  // Each load of the page's data tries again for code that could not be fetched.
+  const later = useLaterSections(data.isLoadingProducts);
 
   // One driver for every section, run once in the page's life.
   const [entrance] = useState(() => new Animated.Value(0));
@@ -119,39 +116,45 @@ export function HomePage({ onTabChange }: { onTabChange: (index: number) => void
                 </ScrollToCategories.Provider>
               </EntranceSection>
               <EntranceSection driver={entrance} section="applications">
-                <ApplicationsSection
-                  onApplicationTap={(keyword) =>
-                    keyword === '' ? onBrowseAll() : onSearchKeyword(keyword)
-                  }
-                />
+                {later && (
+                  <later.ApplicationsSection
+                    onApplicationTap={(keyword) =>
+                      keyword === '' ? onBrowseAll() : onSearchKeyword(keyword)
+                    }
+                  />
+                )}
               </EntranceSection>
               <EntranceSection driver={entrance} section="howToChoose">
-                <HowToChooseSection />
+                {later && <later.HowToChooseSection />}
               </EntranceSection>
               <EntranceSection driver={entrance} section="bestPrices">
-                <BestPriceSection
-                  products={data.products}
-                  isLoading={data.isLoadingProducts}
-                  onProductTap={(product) =>
-                    pushScreen('ProductDetailsScreen', { productId: product.id })
-                  }
-                  onViewAll={onBrowseAll}
-                />
+                {later && (
+                  <later.BestPriceSection
+                    products={data.products}
+                    isLoading={data.isLoadingProducts}
+                    onProductTap={(product) =>
+                      pushScreen('ProductDetailsScreen', { productId: product.id })
+                    }
+                    onViewAll={onBrowseAll}
+                  />
+                )}
               </EntranceSection>
               <EntranceSection driver={entrance} section="partners">
-                <PartnersSection
-                  partners={data.partners}
-                  isLoading={data.isLoadingPartners}
-                  onPartnerTap={(partner) =>
-                    pushScreen('OrganizationScreen', showroomParams(partner))
-                  }
-                />
+                {later && (
+                  <later.PartnersSection
+                    partners={data.partners}
+                    isLoading={data.isLoadingPartners}
+                    onPartnerTap={(partner) =>
+                      pushScreen('OrganizationScreen', showroomParams(partner))
+                    }
+                  />
+                )}
               </EntranceSection>
               <EntranceSection driver={entrance} section="aboutPlatform">
-                <AboutPlatformSection onExploreMarket={onBrowseAll} />
+                {later && <later.AboutPlatformSection onExploreMarket={onBrowseAll} />}
               </EntranceSection>
               <EntranceSection driver={entrance} section="quoteBanner">
-                <QuoteBanner isAr={isAr} onQuoteRequest={onQuoteRequest} />
+                {later && <later.QuoteBanner isAr={isAr} onQuoteRequest={onQuoteRequest} />}
               </EntranceSection>
               <View style={styles.end} />
             </View>

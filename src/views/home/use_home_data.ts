@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PartnerModel } from '../../models/partner_model';
 import type { ProductModel } from '../../models/product_model';
-import { AppErrorParser } from '../../services/app_error_parser';
 import { LanguageService } from '../../services/language_service';
 import { OrganizationService } from '../../services/organization_service';
 import { ProductService } from '../../services/product_service';
@@ -48,12 +47,18 @@ export function useHomeData(): HomeData & { load: (forceRefresh?: boolean) => Pr
         partners,
       });
     } catch (error) {
-      if (!mounted.current) return;
       const isAr = LanguageService.instance.currentLanguage === 'ar';
+      // The parser's tables serve every page; the home page needs them only once a load fails, so
+      // they stay out of the start-up script. Code that cannot be fetched leaves the fixed text.
+      const parsed = await import('../../services/app_error_parser').then(
+        ({ AppErrorParser }) => AppErrorParser.parseNetworkOrServer(error, isAr),
+        () => null,
+      );
+      if (!mounted.current) return;
       setData({
         isLoadingProducts: false,
         isLoadingPartners: false,
-        errorMessage: loadErrorText(AppErrorParser.parseNetworkOrServer(error, isAr), isAr),
+        errorMessage: loadErrorText(parsed, isAr),
         products: [],
         partners: [],
       });
@@ -76,7 +81,6 @@ export function useHomeData(): HomeData & { load: (forceRefresh?: boolean) => Pr
   useEffect(() => {
     mounted.current = true;
     // The state starts loading and without error, as a load begins; its updates follow a wait.
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- they come after an await
     void fetchInto(false);
     // Texts follow the language at once; the lists come back in it.
     const unsubscribe = LanguageService.instance.subscribe(() => {

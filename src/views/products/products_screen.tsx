@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/routes';
@@ -46,6 +46,31 @@ function linesOf(products: readonly ProductModel[], perLine: number): Line[] {
   for (let i = 0; i < products.length; i += perLine) lines.push(products.slice(i, i + perLine));
   return lines;
 }
+
+/** One line of the list; drawn again only when its products, the language or the view change. */
+const LineView = memo(function LineView(props: {
+  item: Line;
+  grid: boolean;
+  isAr: boolean;
+  actions: CardActions;
+}) {
+  const { item, isAr, actions } = props;
+  return item.length === 1 && !props.grid ? (
+    <View style={styles.listCell}>
+      <ProductListCard product={item[0]} isAr={isAr} actions={actions} />
+    </View>
+  ) : (
+    <View style={styles.gridRow}>
+      {[0, 1].map((column) => (
+        <View key={column} style={styles.gridCell}>
+          {item[column] ? (
+            <ProductGridCard product={item[column]} isAr={isAr} actions={actions} />
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+});
 
 function Header({ model, isAr }: { model: ProductsScreenState; isAr: boolean }) {
   const { fields } = model;
@@ -131,22 +156,11 @@ export function ProductsScreen(
     [isMounted],
   );
 
-  const renderLine: ListRenderItem<Line> = ({ item }) =>
-    item.length === 1 && !model.isGridView ? (
-      <View style={styles.listCell}>
-        <ProductListCard product={item[0]} isAr={isAr} actions={actions} />
-      </View>
-    ) : (
-      <View style={styles.gridRow}>
-        {[0, 1].map((column) => (
-          <View key={column} style={styles.gridCell}>
-            {item[column] ? (
-              <ProductGridCard product={item[column]} isAr={isAr} actions={actions} />
-            ) : null}
-          </View>
-        ))}
-      </View>
-    );
+  const grid = model.isGridView;
+  const renderLine = useCallback<ListRenderItem<Line>>(
+    ({ item }) => <LineView item={item} grid={grid} isAr={isAr} actions={actions} />,
+    [grid, isAr, actions],
+  );
 
   const { filteredProducts, isGridView, isLoading } = model;
   const lines = useMemo(
@@ -172,7 +186,6 @@ export function ProductsScreen(
       </ScrollView>
     );
   } else {
-    const grid = model.isGridView;
     content = (
       <FlashList
         // Grid rows and list rows are different items: the list starts afresh on a switch.

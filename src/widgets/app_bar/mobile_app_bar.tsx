@@ -1,7 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useContext, type ReactNode } from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
+import { Image, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { BRAND_NAME } from '../../core/brand';
 import { pushScreen } from '../../core/navigator';
@@ -15,10 +14,13 @@ import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon, type AppIconName } from '../app_icon';
 import { AppPressable } from '../app_pressable';
 import { AppText } from '../app_text';
-import { showNotificationsSheet } from './notifications_sheet';
 import { formatRelativeTime } from './relative_time';
 
 const LOGO = require('../../../assets/images/logo2.png');
+
+// The sheet's code comes on the first tap of the bell: the first screen does not draw it.
+const showNotificationsSheet = (): Promise<void> =>
+  import('./notifications_sheet').then((sheet) => sheet.showNotificationsSheet());
 const BAR_HEIGHT = 62;
 
 export interface MobileAppBarProps {
@@ -139,7 +141,8 @@ MobileAppBar.preferredHeight = BAR_HEIGHT;
 MobileAppBar._buildLogoWidget = function LogoWidget() {
   return (
     <View style={styles.logoBox}>
-      <Image source={LOGO} style={styles.logo} contentFit="contain" testID="app-bar-logo" />
+      {/* The platform's image: a picture of the app needs no network loader in the start-up script. */}
+      <Image source={LOGO} style={styles.logo} resizeMode="contain" testID="app-bar-logo" />
     </View>
   );
 };
