@@ -1,6 +1,7 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { currentLanguage } from '../core/current_language';
 import { contentDirection } from '../platform/content_direction';
 import { useLanguage } from '../services/language_service';
 import { AppTheme, type AppFontWeight, type FontOptions } from '../theme/app_theme';
@@ -48,6 +49,68 @@ function registered(style: TextStyle): TextStyle {
   return found;
 }
 
+// A style given as one object (a StyleSheet entry) is split and registered once per object.
+interface OwnStyle {
+  weight: AppFontWeight | undefined;
+  fontSize: number | undefined;
+  style: TextStyle;
+}
+const ownStyles = new WeakMap<object, OwnStyle>();
+
+function splitOwnStyle(style: AppTextProps['style']): OwnStyle {
+  const cacheable = typeof style === 'object' && style !== null && !Array.isArray(style);
+  const known = cacheable ? ownStyles.get(style) : undefined;
+  if (known) return known;
+  // A weight in `style` is turned into a face too; passing it on would make browsers fake bold.
+  const { fontWeight, ...rest }: TextStyle = StyleSheet.flatten(style) ?? {};
+  const split = { weight: fontWeight, fontSize: rest.fontSize, style: registered(rest) };
+  if (cacheable) ownStyles.set(style, split);
+  return split;
+}
+
+// The theme's part of a text's style, per language and options: a page of texts shares a handful,
+// built and registered once each instead of on every render.
+const themeStyles = new Map<string, TextStyle>();
+
+function themeStyle(
+  options: FontOptions,
+  systemFont: boolean,
+  isArabic: boolean,
+  writingDirection: 'rtl' | 'ltr',
+): TextStyle {
+  const { color, fontWeight } = options;
+  const plain =
+    (typeof color === 'string' || color === undefined) && typeof fontWeight !== 'object';
+  const key = plain
+    ? [
+        currentLanguage.code,
+        color,
+        options.decoration,
+        options.fontSize,
+        fontWeight,
+        options.height,
+        options.letterSpacing,
+        systemFont,
+        isArabic,
+        writingDirection,
+      ].join('|')
+    : null;
+  const known = key === null ? undefined : themeStyles.get(key);
+  if (known) return known;
+  const base = AppTheme.font(options);
+  if (systemFont) {
+    delete base.fontFamily;
+    if (fontWeight !== undefined) base.fontWeight = fontWeight;
+  }
+  const style = registered({
+    ...base,
+    writingDirection,
+    textAlign: isArabic ? 'right' : 'left',
+  });
+  if (key !== null && themeStyles.size < REGISTERED_MAX) themeStyles.set(key, style);
+  return style;
+}
+
 // A nested AppText inherits its parent's weight, as nested RN Text does: the weight lives in the
 // face name, so without this an inner span would fall back to the regular face.
 const ParentWeight = createContext<AppFontWeight | undefined>(undefined);
@@ -67,40 +130,29 @@ export function AppText({
 }: AppTextProps) {
   const language = useLanguage();
   const parentWeight = useContext(ParentWeight);
-  // A weight in `style` is turned into a face too; passing it on would make browsers fake bold.
-  const { fontWeight: styleWeight, ...ownStyle }: TextStyle = StyleSheet.flatten(style) ?? {};
-  const weight = fontWeight ?? styleWeight ?? parentWeight;
+  const own = splitOwnStyle(style);
+  const weight = fontWeight ?? own.weight ?? parentWeight;
   const isArabic = language === 'ar';
-  const base = AppTheme.font({
-    color,
-    decoration,
-    fontSize: fontSize ?? ownStyle.fontSize,
-    fontWeight: weight,
-    height,
-    letterSpacing,
-  });
-  if (systemFont) {
-    delete base.fontFamily;
-    if (weight !== undefined) base.fontWeight = weight;
-  }
   const layout = isArabic ? 'rtl' : 'ltr';
-  const own = content ? contentDirection(childText(rest.children), layout) : null;
+  const contentDir = content ? contentDirection(childText(rest.children), layout) : null;
+  const themed = themeStyle(
+    {
+      color,
+      decoration,
+      fontSize: fontSize ?? own.fontSize,
+      fontWeight: weight,
+      height,
+      letterSpacing,
+    },
+    systemFont,
+    isArabic,
+    contentDir ? contentDir.writingDirection : layout,
+  );
   // react-native-web passes `dir` on to the element; the native Text ignores it.
-  const dirProps = own?.dir ? ({ dir: own.dir } as object) : null;
+  const dirProps = contentDir?.dir ? ({ dir: contentDir.dir } as object) : null;
   return (
     <ParentWeight.Provider value={weight}>
-      <Text
-        {...rest}
-        {...dirProps}
-        style={[
-          registered({
-            ...base,
-            writingDirection: own ? own.writingDirection : layout,
-            textAlign: isArabic ? 'right' : 'left',
-          }),
-          registered(ownStyle),
-        ]}
-      />
+      <Text {...rest} {...dirProps} style={[themed, own.style]} />
     </ParentWeight.Provider>
   );
 }
