@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -27,9 +27,7 @@ import {
   categoryColumns,
   filterCategories,
 } from './home_state';
-
-/** Brings the categories section's top to the top of the home page's view. */
-export const ScrollToCategories = createContext<() => void>(() => {});
+import { ScrollToCategories } from './scroll_to_categories';
 
 export interface CategoriesSectionProps {
   onCategoryTap: (category: CategoryModel) => void;

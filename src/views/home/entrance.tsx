@@ -9,10 +9,11 @@ import {
   type HomeSection,
 } from './home_state';
 
-// The sections of the first view are drawn with the page; those under it follow, one a frame,
-// after the first frame: each is invisible until its turn in the entrance anyway, and the first
-// screen comes sooner for a smaller first render.
+// The search header and the hero are drawn with the page; the others follow, one a frame, after
+// the first frame: each is invisible until its turn in the entrance anyway (the categories' turn
+// comes a fifth of a second in), and the first screen comes sooner for a smaller first render.
 const LATER_SECTIONS: readonly HomeSection[] = [
+  'categories',
   'applications',
   'howToChoose',
   'bestPrices',

@@ -18,10 +18,10 @@ import { MobileAppBar } from '../../widgets/app_bar/mobile_app_bar';
 import { AppErrorView } from '../../widgets/app_error_view';
 import { RefreshableScroll } from '../../widgets/refreshable/refreshable_scroll';
 import { showroomParams } from '../organization/organization_state';
-import { CategoriesSection, ScrollToCategories } from './categories_section';
 import { EntranceSection } from './entrance';
 import { HeroSection } from './hero_section';
 import { ENTRANCE_MS } from './home_state';
+import { ScrollToCategories } from './scroll_to_categories';
 import { SearchHeader } from './search_header';
 import { useHomeData } from './use_home_data';
 import { useLaterSections } from './use_later_sections';
@@ -109,10 +109,12 @@ export function HomePage({ onTabChange }: { onTabChange: (index: number) => void
                 onLayout={(e) => (categoriesY.current = e.nativeEvent.layout.y)}
               >
                 <ScrollToCategories.Provider value={scrollToCategories}>
-                  <CategoriesSection
-                    onCategoryTap={(category) => onCategorySelect(category.name)}
-                    onViewAll={onBrowseAll}
-                  />
+                  {later && (
+                    <later.CategoriesSection
+                      onCategoryTap={(category) => onCategorySelect(category.name)}
+                      onViewAll={onBrowseAll}
+                    />
+                  )}
                 </ScrollToCategories.Provider>
               </EntranceSection>
               <EntranceSection driver={entrance} section="applications">
