@@ -107,7 +107,8 @@ async function longFramesWhileScrolling(page: Page): Promise<Scrolled> {
 async function runCase(budgets: Budgets, size: number, rate: number): Promise<void> {
   const previous = process.env.DEV_BACKEND_CATALOGUE_SIZE;
   process.env.DEV_BACKEND_CATALOGUE_SIZE = String(size);
-  const backend = await startBackend();
+  // BENCH_WEB_ROOT: another build of the app, to set one change beside the last.
+  const backend = await startBackend(process.env.BENCH_WEB_ROOT || undefined);
   if (previous === undefined) delete process.env.DEV_BACKEND_CATALOGUE_SIZE;
   else process.env.DEV_BACKEND_CATALOGUE_SIZE = previous;
   const browser = await launchBrowser();

@@ -1,19 +1,11 @@
-import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { roundHalfAwayFromZero } from '../core/rounding';
-import { nativeAnimationDriver } from '../platform/native_driver';
-import { AppTheme, withOpacity } from '../theme/app_theme';
+import { AppTheme } from '../theme/app_theme';
 import { AppIcon } from './app_icon';
+import { RemotePicture } from './app_network_image_remote';
 import { AppText } from './app_text';
 import { resolveAsset } from './asset_registry';
 
@@ -58,9 +50,6 @@ export interface AppNetworkImageProps {
   testID?: string;
 }
 
-const FADE_IN = { duration: 180, timing: 'ease-in', effect: 'cross-dissolve' } as const;
-const PLACEHOLDER_FADE_OUT_MS = 100;
-
 function usable(value: number | undefined): value is number {
   return isPositive(value) && Number.isFinite(value);
 }
@@ -100,7 +89,7 @@ export function AppNetworkImage({
   return <AssetPicture key={text} asset={asset} fit={fit} box={box} testID={testID} />;
 }
 
-interface PictureProps {
+export interface PictureProps {
   fit: ImageFit;
   box: StyleProp<ViewStyle>;
   testID: string;
@@ -108,41 +97,9 @@ interface PictureProps {
 
 function WebPicture({ uri, fit, box, testID }: PictureProps & { uri: string }) {
   const [failed, setFailed] = useState(false);
-  const [placeholderGone, setPlaceholderGone] = useState(false);
-  const [placeholderOpacity] = useState(() => new Animated.Value(1));
   if (failed) return <Fallback box={box} testID={testID} />;
-  const source: ImageSource = { uri };
   return (
-    <View style={box} testID={testID}>
-      <Image
-        testID={`${testID}-picture`}
-        source={source}
-        contentFit={fit}
-        transition={FADE_IN}
-        cachePolicy="memory-disk"
-        style={StyleSheet.absoluteFill}
-        onLoad={() => {
-          Animated.timing(placeholderOpacity, {
-            toValue: 0,
-            duration: PLACEHOLDER_FADE_OUT_MS,
-            easing: Easing.out(Easing.ease),
-            useNativeDriver: nativeAnimationDriver,
-          }).start(({ finished }) => {
-            if (finished) setPlaceholderGone(true);
-          });
-        }}
-        onError={() => setFailed(true)}
-      />
-      {placeholderGone ? null : (
-        <Animated.View
-          pointerEvents="none"
-          testID={`${testID}-placeholder`}
-          style={[StyleSheet.absoluteFill, styles.placeholder, { opacity: placeholderOpacity }]}
-        >
-          <ActivityIndicator size="small" color={withOpacity(AppTheme.gold, 0.6)} />
-        </Animated.View>
-      )}
-    </View>
+    <RemotePicture uri={uri} fit={fit} box={box} testID={testID} onError={() => setFailed(true)} />
   );
 }
 
@@ -185,11 +142,6 @@ function Fallback({ box, testID }: { box: StyleProp<ViewStyle>; testID: string }
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', width: '100%', height: '100%' },
-  placeholder: {
-    backgroundColor: AppTheme.imageLoading,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   fallback: {
     backgroundColor: AppTheme.imageMissing,
     alignItems: 'center',

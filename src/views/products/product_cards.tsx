@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useListenable } from '../../core/notifier';
 import type { ProductModel } from '../../models/product_model';
@@ -74,6 +74,16 @@ function CartButton({ product, isAr, actions, compact }: CardProps & { compact?:
   );
 }
 
+const SHADE_COLORS = [withOpacity(AppTheme.navy, 0.45), 'transparent'] as const;
+
+/** The dark veil over the top of a grid card's picture, so its badges read on any stone. */
+function Shade() {
+  // In a browser the same gradient is plain CSS, written once, rather than worked out again
+  // from each card's measured size.
+  if (Platform.OS === 'web') return <View pointerEvents="none" style={styles.shadeWeb} />;
+  return <LinearGradient pointerEvents="none" colors={SHADE_COLORS} style={styles.shade} />;
+}
+
 /** A card of the two-column grid. */
 export const ProductGridCard = memo(function ProductGridCard({
   product,
@@ -90,11 +100,7 @@ export const ProductGridCard = memo(function ProductGridCard({
     >
       <View style={styles.pictureBox}>
         <AppNetworkImage imageUrl={product.image} style={StyleSheet.absoluteFill} />
-        <LinearGradient
-          pointerEvents="none"
-          colors={[withOpacity(AppTheme.navy, 0.45), 'transparent']}
-          style={styles.shade}
-        />
+        <Shade />
         <View style={styles.badges}>
           {offer ? (
             <View style={styles.offerBadge} testID={`product-offer-${product.id}`}>
@@ -257,6 +263,16 @@ const styles = StyleSheet.create({
   },
   pictureBox: { aspectRatio: 1.18, backgroundColor: AppTheme.sand },
   shade: { position: 'absolute', top: 0, start: 0, end: 0, height: '55%' },
+  shadeWeb: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    end: 0,
+    height: '55%',
+    ...({
+      backgroundImage: `linear-gradient(180deg, ${SHADE_COLORS.join(', ')})`,
+    } as ViewStyle),
+  },
   badges: { position: 'absolute', top: 8, start: 8, gap: 4, alignItems: 'flex-start' },
   offerBadge: {
     flexDirection: 'row',

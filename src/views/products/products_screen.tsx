@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { LanguageService, useLanguage } from '../../services/language_service';
 import { AppTheme } from '../../theme/app_theme';
 import { MobileAppBar } from '../../widgets/app_bar/mobile_app_bar';
 import { AppErrorView } from '../../widgets/app_error_view';
+import { VList } from '../../widgets/v_list';
 import {
   handleAddToCart,
   openChatWithSupplier,
@@ -47,13 +47,23 @@ function linesOf(products: readonly ProductModel[], perLine: number): Line[] {
   return lines;
 }
 
-/** One line of the list; drawn again only when its products, the language or the view change. */
-const LineView = memo(function LineView(props: {
+interface LineProps {
   item: Line;
   grid: boolean;
   isAr: boolean;
   actions: CardActions;
-}) {
+}
+
+// A new search cuts the lines afresh: a line showing the same products is the same line.
+const sameLine = (a: LineProps, b: LineProps) =>
+  a.grid === b.grid &&
+  a.isAr === b.isAr &&
+  a.actions === b.actions &&
+  a.item.length === b.item.length &&
+  a.item.every((product, i) => product === b.item[i]);
+
+/** One line of the list; drawn again only when its products, the language or the view change. */
+const LineView = memo(function LineView(props: LineProps) {
   const { item, isAr, actions } = props;
   return item.length === 1 && !props.grid ? (
     <View style={styles.listCell}>
@@ -70,7 +80,7 @@ const LineView = memo(function LineView(props: {
       ))}
     </View>
   );
-});
+}, sameLine);
 
 function Header({ model, isAr }: { model: ProductsScreenState; isAr: boolean }) {
   const { fields } = model;
@@ -157,8 +167,8 @@ export function ProductsScreen(
   );
 
   const grid = model.isGridView;
-  const renderLine = useCallback<ListRenderItem<Line>>(
-    ({ item }) => <LineView item={item} grid={grid} isAr={isAr} actions={actions} />,
+  const renderLine = useCallback(
+    (item: Line) => <LineView item={item} grid={grid} isAr={isAr} actions={actions} />,
     [grid, isAr, actions],
   );
 
@@ -187,7 +197,7 @@ export function ProductsScreen(
     );
   } else {
     content = (
-      <FlashList
+      <VList
         // Grid rows and list rows are different items: the list starts afresh on a switch.
         key={grid ? 'grid' : 'list'}
         testID="products-list"
@@ -195,18 +205,16 @@ export function ProductsScreen(
         keyExtractor={keyOf}
         renderItem={renderLine}
         extraData={language}
-        ListHeaderComponent={<Header model={model} isAr={isAr} />}
-        ListEmptyComponent={
+        header={<Header model={model} isAr={isAr} />}
+        empty={
           model.isLoading ? (
             <LoadingPlaceholders />
           ) : (
             <EmptyState isAr={isAr} onReset={() => model.reset()} />
           )
         }
-        ListFooterComponent={<CompareBarSpace />}
+        footer={<CompareBarSpace />}
         refreshControl={refreshControl}
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
       />
     );
   }

@@ -1,0 +1,192 @@
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import type { VListProps } from './v_list_props';
+import { ROW_OVERSCAN, rowWindow } from './v_list_window';
+
+// The general web list measures every row on every commit and reads the page's layout on every
+// scroll event; at a phone's speed that costs more frames than the rows themselves. Here each row
+// is measured once, when it is first drawn, the undrawn ones are guessed from those, and the
+// drawn rows sit between two spaces. A scroll sets state only when another row comes into the
+// drawn window, in a transition, so drawing new rows yields to the scrolling.
+
+/** A vertical list that draws only the rows near the view. */
+export function VList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  header,
+  empty,
+  footer,
+  testID,
+}: VListProps<T>) {
+  const { height: windowHeight } = useWindowDimensions();
+  const [sizes, setSizes] = useState({ viewport: -1, header: 0 });
+  const [scrollTop, setScrollTop] = useState(0);
+  const viewport = sizes.viewport >= 0 ? sizes.viewport : windowHeight;
+  const count = data.length;
+
+  // Row heights by key, kept for the list's life, and their mean for the rows not drawn yet.
+  const [heights] = useState(() => new Map<string, number>());
+  const [estimate, setEstimate] = useState(0);
+  const keys = data.map(keyExtractor);
+  const heightOf = (i: number) => heights.get(keys[i]);
+  // One observer for all rows: its sizes come with the browser's layout, where the general
+  // layout callback would read each row's layout again.
+  const [rowRef] = useState(() =>
+    rowMeasurer((key, h) => {
+      if (heights.get(key) === h) return;
+      heights.set(key, h);
+      let sum = 0;
+      for (const value of heights.values()) sum += value;
+      // The mean is the guess for the rows not drawn yet; the same mean draws nothing again.
+      setEstimate(sum / heights.size);
+    }),
+  );
+  useEffect(() => rowRef.stop, [rowRef]);
+
+  // New data draws the rows in view first, those beyond the edges just after.
+  const [settled, setSettled] = useState(data);
+  const fresh = settled !== data;
+  const shown = rowWindow(
+    scrollTop,
+    sizes.header,
+    viewport,
+    heightOf,
+    estimate,
+    count,
+    fresh ? 0 : ROW_OVERSCAN,
+  );
+  const { first, last } = shown;
+  useEffect(() => {
+    if (fresh) startTransition(() => setSettled(data));
+  }, [fresh, data]);
+
+  // What is drawn, for the scroll listener: a scroll within the same rows sets no state at all.
+  const drawn = useRef({ first, last, scrollTop, find: (_top: number) => shown });
+  // One move of the window at a time: a newer one would start the older's rows over, and a
+  // transition started over for long enough is finally drawn all at once.
+  const asked = useRef<number | null>(null);
+  const latest = useRef(0);
+  const follow = useCallback(() => {
+    const now = drawn.current;
+    const top = latest.current;
+    if (top === now.scrollTop) return;
+    const next = now.find(top);
+    if (next.first === now.first && next.last === now.last) return;
+    asked.current = top;
+    startTransition(() => setScrollTop(top));
+  }, []);
+  useLayoutEffect(() => {
+    drawn.current = {
+      first,
+      last,
+      scrollTop,
+      find: (top) =>
+        rowWindow(top, sizes.header, viewport, heightOf, estimate, count, ROW_OVERSCAN),
+    };
+    if (asked.current !== null && asked.current !== scrollTop) return;
+    asked.current = null;
+    follow();
+  });
+
+  const measure = (key: 'viewport' | 'header') => (e: LayoutChangeEvent) => {
+    const value = e.nativeEvent.layout.height;
+    setSizes((s) => (s[key] === value ? s : { ...s, [key]: value }));
+  };
+  const [onViewport] = useState(() => measure('viewport'));
+  const [onHeader] = useState(() => measure('header'));
+
+  // The browser's own scroll event, once a frame: it reads only the offset, never the layout.
+  const detach = useRef<(() => void) | null>(null);
+  const attach = useCallback(
+    (list: ScrollView | null) => {
+      detach.current?.();
+      detach.current = null;
+      const node = (
+        list as unknown as { getScrollableNode?: () => unknown } | null
+      )?.getScrollableNode?.();
+      if (!(node instanceof HTMLElement)) return;
+      const onScroll = () => {
+        latest.current = node.scrollTop;
+        if (asked.current === null) follow();
+      };
+      node.addEventListener('scroll', onScroll, { passive: true });
+      detach.current = () => node.removeEventListener('scroll', onScroll);
+    },
+    [follow],
+  );
+
+  const rows: ReactNode[] = [];
+  for (let index = first; index <= last; index++) {
+    const key = keys[index];
+    rows.push(
+      <View key={key} ref={rowRef.of(key)}>
+        {renderItem(data[index], index)}
+      </View>,
+    );
+  }
+
+  return (
+    <ScrollView ref={attach} testID={testID} onLayout={onViewport}>
+      {header ? <View onLayout={onHeader}>{header}</View> : null}
+      {count === 0 ? empty : null}
+      {shown.before > 0 ? <View style={{ height: shown.before }} /> : null}
+      {rows}
+      {shown.after > 0 ? <View style={{ height: shown.after }} /> : null}
+      {footer}
+    </ScrollView>
+  );
+}
+
+/** Ref callbacks, one per row key, that report each row's height as the browser lays it out. */
+function rowMeasurer(report: (key: string, height: number) => void) {
+  const keyOf = new WeakMap<Element, string>();
+  const elements = new Map<string, Element>();
+  const refs = new Map<string, (node: View | null) => void>();
+  const observer =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            const key = keyOf.get(entry.target);
+            const box = entry.borderBoxSize?.[0];
+            const height = box ? box.blockSize : entry.contentRect.height;
+            if (key !== undefined) report(key, height);
+          }
+        });
+  return {
+    of(key: string) {
+      let ref = refs.get(key);
+      if (!ref) {
+        ref = (node: View | null) => {
+          const element = node as unknown as Element | null;
+          const before = elements.get(key);
+          if (before && before !== element) {
+            observer?.unobserve(before);
+            elements.delete(key);
+          }
+          if (element instanceof Element && observer && before !== element) {
+            keyOf.set(element, key);
+            elements.set(key, element);
+            observer.observe(element);
+          }
+          if (!element) refs.delete(key);
+        };
+        refs.set(key, ref);
+      }
+      return ref;
+    },
+    stop() {
+      observer?.disconnect();
+    },
+  };
+}
