@@ -8,6 +8,7 @@ import {
   DEMO_BUYER,
   DEMO_PASSWORD,
   newPhoneContext,
+  shownResults,
   snap,
   startSession,
   TEST_ROUTE_HEADERS,
@@ -241,12 +242,17 @@ for (const language of ['ar', 'en'] as const) {
         await productsTab.getByTestId('products-screen').waitFor({ state: 'visible' });
         const cards = productsTab.locator('[data-testid^="product-card-"]');
         await cards.first().waitFor({ timeout: 20_000 });
-        const listed = await cards.count();
+        // The web list draws only the rows near the view, so the results count tells the narrowing.
+        const listed = await shownResults(page);
         await page.getByTestId('products-search').fill(t.search);
         await page.waitForFunction(
-          (all) =>
-            document.querySelectorAll('[data-testid="tab-slot-0"] [data-testid^="product-card-"]')
-              .length < all,
+          (all) => {
+            const label = document.querySelector(
+              '[data-testid="tab-slot-0"] [data-testid="products-results"]',
+            );
+            const count = Number(/\((\d+)\)/.exec(label?.textContent ?? '')?.[1] ?? all);
+            return count > 0 && count < all;
+          },
           listed,
           { timeout: 15_000 },
         );
