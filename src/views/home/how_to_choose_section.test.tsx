@@ -104,7 +104,7 @@ describe('the how-to-choose section', () => {
   it.each([
     ['en', ['Durability: ', 'Stain Resistance: ', 'Heat Tolerance: ', 'Best For: ']],
     ['ar', ['المتانة: ', 'مقاومة البقع: ', 'تحمل الحرارة: ', 'أفضل استخدام: ']],
-  ] as const)('labels the spec rows in %s', async (lang, labels) => {
+  ] as const)('labels the stone property rows in %s', async (lang, labels) => {
     await openHome(lang);
     for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
     if (lang === 'ar') expect(screen.getByText(/متوسطة ⭐⭐⭐/)).toBeTruthy();
