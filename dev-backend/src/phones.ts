@@ -1,10 +1,10 @@
-// The app's own rule for phone numbers (AuthService.isValidPhone), so that every number the
-// sign-up form and the profile sheet accept is accepted here too: spaces, dashes and brackets
-// are noise; then an Egyptian mobile in any of its usual forms, or "+" and 7 to 15 digits.
-
-const NOISE = /[\s\-()]/g;
-const EGYPTIAN = /^(?:\+20|0020|20)?0?1[0125][0-9]{8}$/;
-const INTERNATIONAL = /^\+[1-9][0-9]{6,14}$/;
+// The app's own rule for phone numbers, so that every number the sign-up form and the profile
+// sheet accept is accepted here too.
+import {
+  EGYPTIAN_PHONE as EGYPTIAN,
+  isAcceptedPhone,
+  PHONE_NOISE as NOISE,
+} from '../../src/core/phone_rule';
 
 /** The number without its noise, as it is stored. */
 export function cleanPhone(text: string): string {
@@ -12,7 +12,7 @@ export function cleanPhone(text: string): string {
 }
 
 export function isValidPhone(cleaned: string): boolean {
-  return EGYPTIAN.test(cleaned) || INTERNATIONAL.test(cleaned);
+  return isAcceptedPhone(cleaned);
 }
 
 /** One form per number: "01012345678" and "+20 10 1234 5678" are the same buyer's phone. */

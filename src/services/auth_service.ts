@@ -2,6 +2,7 @@ import { debugLog } from '../core/debug_log';
 import { isBlank, westernDigits } from '../core/input_text';
 import { isJsonMap, textForm, type JsonMap } from '../core/json_read';
 import { ValueNotifier } from '../core/notifier';
+import { EGYPTIAN_PHONE, isAcceptedPhone, PHONE_NOISE } from '../core/phone_rule';
 import { keyValueStore } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure_store';
 import { SECURE_KEYS, STORE_KEYS } from '../platform/storage_keys';
@@ -27,9 +28,6 @@ const TOKEN_KEY = SECURE_KEYS.authToken;
 const USER_KEY = STORE_KEYS.userData;
 const LOGGED_IN_KEY = STORE_KEYS.isLoggedIn;
 
-const PHONE_NOISE = /[\s\-()]/g;
-const EGYPTIAN_PHONE = /^(?:\+20|0020|20)?0?1[0125][0-9]{8}$/;
-const INTERNATIONAL_PHONE = /^\+[1-9][0-9]{6,14}$/;
 const SPECIAL_CHAR = /[!@#$%,^&*_\-]/;
 
 function cleanPhone(text: string): string {
@@ -376,7 +374,7 @@ export class AuthService {
 
   static isValidPhone(text: string): boolean {
     const cleaned = cleanPhone(text);
-    return AuthService.isEgyptianPhone(cleaned) || INTERNATIONAL_PHONE.test(cleaned);
+    return isAcceptedPhone(cleaned);
   }
 
   static formatPhoneNumber(text: string): string {
