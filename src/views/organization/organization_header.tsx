@@ -81,6 +81,7 @@ export function ShowroomHeader(props: {
             fontSize={12}
             color={AppTheme.slate}
             numberOfLines={1}
+            content
             style={styles.grow}
           >
             {locationText(v.location, isAr)}

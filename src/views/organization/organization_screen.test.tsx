@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import * as navigator from '../../core/navigator';
 import { PartnerModel, type PartnerFields } from '../../models/partner_model';
@@ -74,6 +75,19 @@ const layOut = (testID: string) =>
   act(async () => fireEvent(text(testID), 'layout', { nativeEvent: { layout: { width: 360 } } }));
 
 describe('the showroom by identifier', () => {
+  it.each([
+    ['an English address in Arabic', 'ar', 'Industrial Area, Block 12, Cairo', 'ltr'],
+    ['an Arabic address in English', 'en', 'المنطقة الصناعية، القاهرة', 'rtl'],
+  ])(
+    'lays out %s by its own direction, so a cut falls at its end',
+    async (_, lang, location, dir) => {
+      await LanguageService.instance.setLanguage(lang);
+      profiles.X = profile({ objectId: 'obj', location });
+      await show({ organizationId: 'X' });
+      expect(StyleSheet.flatten(text('showroom-location').props.style).writingDirection).toBe(dir);
+    },
+  );
+
   it('without a profile shows the identifier and the fixed texts and figures', async () => {
     await show({ organizationId: ' VLM-9 ' });
     expect(text('showroom-name')).toHaveTextContent('VLM-9');
