@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from './config';
 import { BRAND_NAME } from './core/brand';
@@ -12,6 +12,7 @@ import { DirectionRoot } from './platform/direction_root';
 import { LaunchView } from './platform/launch_view';
 import { createPageStack } from './platform/page_stack';
 import { pushPlatform, type PushMessage } from './platform/push';
+import { SafeAreaProvider } from './platform/safe_area_provider';
 import { hideStartSplash } from './platform/start_splash';
 import { applySystemBarStyle } from './platform/system_bars';
 import { exposeTestHooks } from './platform/test_hooks';

@@ -1,3 +1,5 @@
+import { getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
+
 import { AuthService } from '../services/auth_service';
 import { appLinking } from './linking';
 
@@ -28,6 +30,13 @@ describe('page addresses', () => {
     ['/dev-gallery', ['Main']],
   ])('%s opens %j', (path, stack) => {
     expect(stackOf(path)).toEqual(stack);
+  });
+
+  it.each(['/', ''])('%j gives the state React Navigation itself reads from it', (path) => {
+    expect(toState(path)).toEqual({
+      ...defaultStateFromPath(path, appLinking.config as never),
+      index: 0,
+    });
   });
 
   // React Navigation writes a route's own `path` back into the address bar when it still parses

@@ -101,6 +101,10 @@ export const appLinking: LinkingOptions<RootStackParamList> = {
     return defaultPathFromState({ ...state, routes } as AnyState, options);
   },
   getStateFromPath(path, options) {
+    // The shell's own address, read as React Navigation reads it but without first preparing the
+    // whole table of addresses: that is most of the first render's work on addresses, and a first
+    // visit nearly always opens here. Any other address is parsed against the table.
+    if (path === '/' || path === '') return { routes: [{ name: 'Main', path: '' }], index: 0 };
     const state = defaultStateFromPath(path, options);
     if (!state) return state;
     const routes = state.routes
