@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -10,13 +11,16 @@ import {
 import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { VListProps } from './v_list_props';
-import { ROW_OVERSCAN, rowWindow } from './v_list_window';
+import { ROW_OVERSCAN, assignSlots, rowWindow } from './v_list_window';
 
 // The general web list measures every row on every commit and reads the page's layout on every
 // scroll event; at a phone's speed that costs more frames than the rows themselves. Here each row
 // is measured once, when it is first drawn, the undrawn ones are guessed from those, and the
 // drawn rows sit between two spaces. A scroll sets state only when another row comes into the
-// drawn window, in a transition, so drawing new rows yields to the scrolling.
+// drawn window, in a transition, so drawing new rows yields to the scrolling. Rows are keyed by
+// their slot, not by their line, as a recycling list does: new data, or a row scrolled into view
+// in the place of one scrolled out, updates a drawn row instead of taking it down and building
+// another, which at a phone's speed cost more than drawing the new line.
 
 /** A vertical list that draws only the rows near the view. */
 export function VList<T>({
@@ -37,7 +41,7 @@ export function VList<T>({
   // Row heights by key, kept for the list's life, and their mean for the rows not drawn yet.
   const [heights] = useState(() => new Map<string, number>());
   const [estimate, setEstimate] = useState(0);
-  const keys = data.map(keyExtractor);
+  const keys = useMemo(() => data.map(keyExtractor), [data, keyExtractor]);
   const heightOf = (i: number) => heights.get(keys[i]);
   // One observer for all rows: its sizes come with the browser's layout, where the general
   // layout callback would read each row's layout again.
@@ -125,11 +129,14 @@ export function VList<T>({
     [follow],
   );
 
+  const slots = rowRef.slots(first, last);
+  useLayoutEffect(() => rowRef.drawn(slots, keys));
+
   const rows: ReactNode[] = [];
   for (let index = first; index <= last; index++) {
-    const key = keys[index];
+    const slot = slots.get(index)!;
     rows.push(
-      <View key={key} ref={rowRef.of(key)}>
+      <View key={slot} ref={rowRef.of(slot)}>
         {renderItem(data[index], index)}
       </View>,
     );
@@ -147,43 +154,68 @@ export function VList<T>({
   );
 }
 
-/** Ref callbacks, one per row key, that report each row's height as the browser lays it out. */
+/**
+ * The drawn rows' slots, ref callbacks, one per slot, and the line each slot shows: the browser
+ * reports each row's height as it lays it out, under the key of the line the row shows.
+ */
 function rowMeasurer(report: (key: string, height: number) => void) {
-  const keyOf = new WeakMap<Element, string>();
-  const elements = new Map<string, Element>();
-  const refs = new Map<string, (node: View | null) => void>();
+  // The slots of the last drawn window: a render that is thrown away leaves them as they were.
+  let drawn: ReadonlyMap<number, number> = new Map();
+  const slotOf = new WeakMap<Element, number>();
+  const elements = new Map<number, Element>();
+  const lines = new Map<number, string>();
+  const refs = new Map<number, (node: View | null) => void>();
   const observer =
     typeof ResizeObserver === 'undefined'
       ? null
       : new ResizeObserver((entries) => {
           for (const entry of entries) {
-            const key = keyOf.get(entry.target);
+            const slot = slotOf.get(entry.target);
+            const key = slot === undefined ? undefined : lines.get(slot);
             const box = entry.borderBoxSize?.[0];
             const height = box ? box.blockSize : entry.contentRect.height;
             if (key !== undefined) report(key, height);
           }
         });
   return {
-    of(key: string) {
-      let ref = refs.get(key);
+    of(slot: number) {
+      let ref = refs.get(slot);
       if (!ref) {
         ref = (node: View | null) => {
           const element = node as unknown as Element | null;
-          const before = elements.get(key);
+          const before = elements.get(slot);
           if (before && before !== element) {
             observer?.unobserve(before);
-            elements.delete(key);
+            elements.delete(slot);
+            lines.delete(slot);
           }
-          if (element instanceof Element && observer && before !== element) {
-            keyOf.set(element, key);
-            elements.set(key, element);
-            observer.observe(element);
+          if (element instanceof Element) {
+            slotOf.set(element, slot);
+            elements.set(slot, element);
           }
-          if (!element) refs.delete(key);
+          if (!element) refs.delete(slot);
         };
-        refs.set(key, ref);
+        refs.set(slot, ref);
       }
       return ref;
+    },
+    /** The slots of rows `first`..`last` by index. */
+    slots(first: number, last: number) {
+      return assignSlots(drawn, first, last);
+    },
+    /** The rows are drawn in these slots: each is measured for the line it now shows. */
+    drawn(slots: ReadonlyMap<number, number>, keys: readonly string[]) {
+      drawn = slots;
+      for (const [index, slot] of slots) {
+        const element = elements.get(slot);
+        const key = keys[index];
+        if (!element || !observer || lines.get(slot) === key) continue;
+        lines.set(slot, key);
+        // The observer reports a box only when its size changes: observed afresh, it reports the
+        // new line's height although the line before was as tall.
+        observer.unobserve(element);
+        observer.observe(element);
+      }
     },
     stop() {
       observer?.disconnect();

@@ -1,4 +1,4 @@
-import { FIRST_ROWS, ROW_OVERSCAN, rowWindow } from './v_list_window';
+import { FIRST_ROWS, ROW_OVERSCAN, assignSlots, rowWindow } from './v_list_window';
 
 // Rows 350 tall under a header 400 tall; a view 700 tall; 3 rows drawn beyond each edge.
 const ROW = 350;
@@ -67,5 +67,109 @@ describe('rowWindow', () => {
   it('counts from the top when the header is not measured', () => {
     const shown = rowWindow(100 * ROW, NaN, VIEW, allAlike, ROW, 500);
     expect(shown.first).toBe(100 - ROW_OVERSCAN);
+  });
+});
+
+describe('assignSlots', () => {
+  const slotsOf = (entries: [number, number][]) => new Map(entries);
+
+  it.each([
+    [
+      'a first window takes new slots in order',
+      [],
+      [0, 3],
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+        [3, 3],
+      ],
+    ],
+    [
+      'the same rows, on new data too, keep their slots',
+      [
+        [0, 2],
+        [1, 0],
+        [2, 1],
+      ],
+      [0, 2],
+      [
+        [0, 2],
+        [1, 0],
+        [2, 1],
+      ],
+    ],
+    [
+      'a row scrolled into view takes the slot of the row scrolled out',
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+      [1, 3],
+      [
+        [1, 1],
+        [2, 2],
+        [3, 0],
+      ],
+    ],
+    [
+      'a jump reuses every slot given up, lowest first',
+      [
+        [10, 3],
+        [11, 1],
+        [12, 2],
+      ],
+      [40, 42],
+      [
+        [40, 1],
+        [41, 2],
+        [42, 3],
+      ],
+    ],
+    [
+      'a wider window reuses what it can and adds slots after the highest',
+      [
+        [5, 4],
+        [6, 0],
+      ],
+      [6, 9],
+      [
+        [6, 0],
+        [7, 4],
+        [8, 5],
+        [9, 6],
+      ],
+    ],
+    [
+      'an empty window keeps no slot',
+      [
+        [0, 0],
+        [1, 1],
+      ],
+      [0, -1],
+      [],
+    ],
+  ] as [string, [number, number][], [number, number], [number, number][]][])(
+    '%s',
+    (_, before, [first, last], expected) => {
+      const slots = assignSlots(slotsOf(before), first, last);
+      expect([...slots].sort((a, b) => a[0] - b[0])).toEqual(expected);
+    },
+  );
+
+  it('never gives two drawn rows one slot', () => {
+    let slots = assignSlots(new Map(), 0, 8);
+    for (const [first, last] of [
+      [2, 10],
+      [9, 14],
+      [0, 3],
+      [3, 20],
+      [19, 19],
+      [0, 30],
+    ]) {
+      slots = assignSlots(slots, first, last);
+      expect(new Set(slots.values()).size).toBe(last - first + 1);
+    }
   });
 });

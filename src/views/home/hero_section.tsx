@@ -7,7 +7,9 @@ import { AppTheme, withOpacity } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
+import { HOME_TAB } from '../main_navigation_screen';
 import { SwipePager } from '../product_details/swipe_pager';
+import { useShell } from '../shell_context';
 import { HERO_METRICS, HERO_TEXTS, highlights, type Highlight } from './hero_texts';
 import { pick } from './home_parts';
 import { HERO_SLIDE_MS, HERO_STEP_MS, nextHeroPage } from './home_state';
@@ -29,9 +31,13 @@ export function HeroSection({ onQuoteRequest, onBrowseAll }: HeroSectionProps) {
   }, [page]);
 
   // One timer for the section's life: swipes and rebuilds do not reset it.
+  const hidden = useRef(false);
+  const [onAway] = useState(() => (away: boolean) => {
+    hidden.current = away;
+  });
   useEffect(() => {
     const timer = setInterval(() => {
-      setPage(nextHeroPage(pageRef.current, 3));
+      if (!hidden.current) setPage(nextHeroPage(pageRef.current, 3));
     }, HERO_STEP_MS);
     return () => clearInterval(timer);
   }, []);
@@ -43,6 +49,7 @@ export function HeroSection({ onQuoteRequest, onBrowseAll }: HeroSectionProps) {
       style={styles.panel}
       testID="home-hero"
     >
+      <TabWatch onAway={onAway} />
       <View style={[styles.circle, styles.goldCircle]} testID="hero-circle-gold" />
       <View style={[styles.circle, styles.navyCircle]} testID="hero-circle-navy" />
       <View style={styles.brandPill}>
@@ -115,6 +122,18 @@ export function HeroSection({ onQuoteRequest, onBrowseAll }: HeroSectionProps) {
       </View>
     </LinearGradient>
   );
+}
+
+/**
+ * Tells whether the home tab is behind another tab of the shell: the carousel waits there, where
+ * each slide would lay out the whole hidden page while the buyer scrolls another list. Its own
+ * component, so a switch of tabs redraws it and not the panel.
+ */
+function TabWatch({ onAway }: { onAway: (away: boolean) => void }) {
+  const shell = useShell();
+  const away = shell !== null && shell.currentIndex !== HOME_TAB;
+  useEffect(() => onAway(away), [onAway, away]);
+  return null;
 }
 
 function HighlightCard({ record }: { record: Highlight }) {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useValueNotifier, type ValueNotifier } from '../../core/notifier';
@@ -12,9 +13,13 @@ import {
   activeChips,
   resultsLabel,
   getSortLabel,
+  type ActiveChip as ActiveChipModel,
   type ChipKind,
   type FilterFields,
 } from './products_state';
+
+// The header's parts are drawn again only when what they show changes: a search commit redraws
+// the field and the count, not the pills, the buttons or the chips.
 
 function SearchField(props: {
   isAr: boolean;
@@ -57,7 +62,7 @@ function SearchField(props: {
   );
 }
 
-export function SearchAndHeader(props: {
+export const SearchAndHeader = memo(function SearchAndHeader(props: {
   isAr: boolean;
   text: ValueNotifier<string>;
   committed: string;
@@ -87,13 +92,13 @@ export function SearchAndHeader(props: {
       </AppPressable>
     </View>
   );
-}
+});
 
 const PILL_LOOK_MS = 200;
 const PILL_OFF = { backgroundColor: AppTheme.white, borderColor: AppTheme.sand };
 const PILL_ON = { backgroundColor: AppTheme.navy, borderColor: AppTheme.gold };
 
-export function CategoryPills(props: {
+export const CategoryPills = memo(function CategoryPills(props: {
   isAr: boolean;
   categories: readonly string[];
   selected: string;
@@ -134,7 +139,7 @@ export function CategoryPills(props: {
       }}
     />
   );
-}
+});
 
 function ActiveChip(props: { label: string; kind: ChipKind; onRemove: () => void }) {
   return (
@@ -166,96 +171,146 @@ export function ControlsAndActiveChips(props: {
   onClearAll: () => void;
   onReload: () => void;
 }) {
-  const { isAr, activeCount } = props;
-  const chips = activeChips(props.fields, props.maxPrice, isAr);
-  const filtering = activeCount > 0;
+  const { isAr, fields } = props;
+  const chips = activeChips(fields, props.maxPrice, isAr);
   return (
     <View style={styles.controls}>
       <View style={styles.controlsRow}>
-        <View style={styles.resultsBox}>
-          <AppText fontSize={13} fontWeight="800" color={AppTheme.navy} testID="products-results">
-            {resultsLabel(props.count, isAr)}
-          </AppText>
-          {offersReloadButton ? (
-            <AppPressable
-              testID="products-reload"
-              accessibilityLabel={isAr ? 'تحديث' : 'Refresh'}
-              onPress={props.onReload}
-              hitSlop={8}
-            >
-              <AppIcon name="refresh" size={16} color={AppTheme.slate} />
-            </AppPressable>
-          ) : null}
-        </View>
-        <View style={styles.buttons}>
-          <AppPressable testID="products-sort" onPress={props.onSort} style={styles.control}>
-            <AppIcon name="swap-vertical" size={15} color={AppTheme.navy} />
-            <AppText fontSize={12} fontWeight="700" color={AppTheme.navy}>
-              {getSortLabel(props.fields.sortBy, isAr)}
-            </AppText>
-          </AppPressable>
-          <AppPressable
-            testID="products-filter"
-            onPress={props.onFilter}
-            style={[styles.control, filtering && styles.controlActive]}
-          >
-            <AppIcon
-              name="options-outline"
-              size={15}
-              color={filtering ? AppTheme.gold : AppTheme.navy}
-            />
-            <AppText
-              fontSize={12}
-              fontWeight="700"
-              color={filtering ? AppTheme.gold : AppTheme.navy}
-            >
-              {isAr ? 'فلترة' : 'Filter'}
-            </AppText>
-            {filtering ? (
-              <View style={styles.badge} testID="products-filter-badge">
-                <AppText fontSize={10} fontWeight="900" color={AppTheme.navy}>
-                  {String(activeCount)}
-                </AppText>
-              </View>
-            ) : null}
-          </AppPressable>
-        </View>
+        <ResultsCount isAr={isAr} count={props.count} onReload={props.onReload} />
+        <SortAndFilter
+          isAr={isAr}
+          sortBy={fields.sortBy}
+          activeCount={props.activeCount}
+          onSort={props.onSort}
+          onFilter={props.onFilter}
+        />
       </View>
       {chips.length > 0 ? (
-        <HList
-          data={[...chips.map((chip) => chip.kind), 'clear' as const]}
-          keyExtractor={(kind) => kind}
-          gap={8}
-          contentContainerStyle={styles.chips}
-          testID="products-chips"
-          renderItem={(kind) => {
-            if (kind === 'clear') {
-              return (
-                <AppPressable
-                  testID="products-clear-all"
-                  onPress={props.onClearAll}
-                  style={styles.clear}
-                >
-                  <AppText fontSize={12} fontWeight="800" color={AppTheme.alertRed}>
-                    {isAr ? 'مسح الكل' : 'Clear All'}
-                  </AppText>
-                </AppPressable>
-              );
-            }
-            const chip = chips.find((c) => c.kind === kind)!;
-            return (
-              <ActiveChip
-                label={chip.label}
-                kind={kind}
-                onRemove={() => props.onRemoveChip(kind)}
-              />
-            );
-          }}
+        <ActiveChips
+          isAr={isAr}
+          chips={chips}
+          onRemoveChip={props.onRemoveChip}
+          onClearAll={props.onClearAll}
         />
       ) : null}
     </View>
   );
 }
+
+const ResultsCount = memo(function ResultsCount(props: {
+  isAr: boolean;
+  count: number;
+  onReload: () => void;
+}) {
+  const { isAr } = props;
+  return (
+    <View style={styles.resultsBox}>
+      <AppText fontSize={13} fontWeight="800" color={AppTheme.navy} testID="products-results">
+        {resultsLabel(props.count, isAr)}
+      </AppText>
+      {offersReloadButton ? (
+        <AppPressable
+          testID="products-reload"
+          accessibilityLabel={isAr ? 'تحديث' : 'Refresh'}
+          onPress={props.onReload}
+          hitSlop={8}
+        >
+          <AppIcon name="refresh" size={16} color={AppTheme.slate} />
+        </AppPressable>
+      ) : null}
+    </View>
+  );
+});
+
+const SortAndFilter = memo(function SortAndFilter(props: {
+  isAr: boolean;
+  sortBy: string;
+  activeCount: number;
+  onSort: () => void;
+  onFilter: () => void;
+}) {
+  const { isAr, activeCount } = props;
+  const filtering = activeCount > 0;
+  return (
+    <View style={styles.buttons}>
+      <AppPressable testID="products-sort" onPress={props.onSort} style={styles.control}>
+        <AppIcon name="swap-vertical" size={15} color={AppTheme.navy} />
+        <AppText fontSize={12} fontWeight="700" color={AppTheme.navy}>
+          {getSortLabel(props.sortBy, isAr)}
+        </AppText>
+      </AppPressable>
+      <AppPressable
+        testID="products-filter"
+        onPress={props.onFilter}
+        style={[styles.control, filtering && styles.controlActive]}
+      >
+        <AppIcon
+          name="options-outline"
+          size={15}
+          color={filtering ? AppTheme.gold : AppTheme.navy}
+        />
+        <AppText fontSize={12} fontWeight="700" color={filtering ? AppTheme.gold : AppTheme.navy}>
+          {isAr ? 'فلترة' : 'Filter'}
+        </AppText>
+        {filtering ? (
+          <View style={styles.badge} testID="products-filter-badge">
+            <AppText fontSize={10} fontWeight="900" color={AppTheme.navy}>
+              {String(activeCount)}
+            </AppText>
+          </View>
+        ) : null}
+      </AppPressable>
+    </View>
+  );
+});
+
+interface ActiveChipsProps {
+  isAr: boolean;
+  chips: readonly ActiveChipModel[];
+  onRemoveChip: (kind: ChipKind) => void;
+  onClearAll: () => void;
+}
+
+// Chips are worked out afresh on every change of the fields: the same kinds and labels are the
+// same chips.
+const sameChips = (a: ActiveChipsProps, b: ActiveChipsProps) =>
+  a.isAr === b.isAr &&
+  a.onRemoveChip === b.onRemoveChip &&
+  a.onClearAll === b.onClearAll &&
+  a.chips.length === b.chips.length &&
+  a.chips.every((chip, i) => chip.kind === b.chips[i].kind && chip.label === b.chips[i].label);
+
+const ActiveChips = memo(function ActiveChips(props: ActiveChipsProps) {
+  const { isAr, chips } = props;
+  return (
+    <HList
+      data={[...chips.map((chip) => chip.kind), 'clear' as const]}
+      keyExtractor={(kind) => kind}
+      gap={8}
+      contentContainerStyle={styles.chips}
+      testID="products-chips"
+      renderItem={(kind) => {
+        if (kind === 'clear') {
+          return (
+            <AppPressable
+              testID="products-clear-all"
+              onPress={props.onClearAll}
+              style={styles.clear}
+            >
+              <AppText fontSize={12} fontWeight="800" color={AppTheme.alertRed}>
+                {isAr ? 'مسح الكل' : 'Clear All'}
+              </AppText>
+            </AppPressable>
+          );
+        }
+        const chip = chips.find((c) => c.kind === kind)!;
+        return (
+          <ActiveChip label={chip.label} kind={kind} onRemove={() => props.onRemoveChip(kind)} />
+        );
+      }}
+    />
+  );
+}, sameChips);
 
 const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingTop: 14 },

@@ -18,6 +18,7 @@ import {
 import { ProductGridCard, ProductListCard, type CardActions } from './product_cards';
 import { CategoryPills, ControlsAndActiveChips, SearchAndHeader } from './products_header';
 import { openFilterSheet, openSortSheet } from './products_sheets';
+import type { ChipKind } from './products_state';
 import {
   CompareBarSpace,
   EmptyState,
@@ -82,8 +83,45 @@ const LineView = memo(function LineView(props: LineProps) {
   );
 }, sameLine);
 
+/** The header's actions: the model is the screen's for its life, so they are made once. */
+function headerActions(model: ProductsScreenState) {
+  const isAr = () => LanguageService.instance.currentLanguage === 'ar';
+  return {
+    onChange: (text: string) => model.onSearchChanged(text),
+    onClear: () => model.clearSearch(),
+    onToggleView: () => model.toggleGridView(),
+    onSelect: (category: string) => model.update({ selectedCategory: category }),
+    onReload: () => void model.refresh(),
+    onRemoveChip: (kind: ChipKind) => model.dropChip(kind),
+    onClearAll: () => model.reset(),
+    onSort: () =>
+      openSortSheet({
+        isAr: isAr(),
+        current: model.fields.sortBy,
+        onSelect: (sortBy) => model.update({ sortBy }),
+      }),
+    onFilter: () => {
+      const { fields } = model;
+      openFilterSheet({
+        isAr: isAr(),
+        fields: {
+          selectedSupplier: fields.selectedSupplier,
+          selectedColor: fields.selectedColor,
+          selectedUse: fields.selectedUse,
+          offersOnly: fields.offersOnly,
+          priceEnd: fields.priceEnd,
+        },
+        maxPrice: model.maxPrice,
+        suppliers: model.suppliers,
+        onApply: (change) => model.update(change),
+      });
+    },
+  };
+}
+
 function Header({ model, isAr }: { model: ProductsScreenState; isAr: boolean }) {
   const { fields } = model;
+  const on = useMemo(() => headerActions(model), [model]);
   return (
     <View>
       <SearchAndHeader
@@ -91,15 +129,15 @@ function Header({ model, isAr }: { model: ProductsScreenState; isAr: boolean }) 
         text={model.searchText}
         committed={fields.searchQuery}
         isGridView={model.isGridView}
-        onChange={(text) => model.onSearchChanged(text)}
-        onClear={() => model.clearSearch()}
-        onToggleView={() => model.toggleGridView()}
+        onChange={on.onChange}
+        onClear={on.onClear}
+        onToggleView={on.onToggleView}
       />
       <CategoryPills
         isAr={isAr}
         categories={model.categories}
         selected={fields.selectedCategory}
-        onSelect={(category) => model.update({ selectedCategory: category })}
+        onSelect={on.onSelect}
       />
       <ControlsAndActiveChips
         isAr={isAr}
@@ -107,31 +145,11 @@ function Header({ model, isAr }: { model: ProductsScreenState; isAr: boolean }) 
         maxPrice={model.maxPrice}
         count={model.filteredProducts.length}
         activeCount={model.activeCount}
-        onReload={() => void model.refresh()}
-        onRemoveChip={(kind) => model.dropChip(kind)}
-        onClearAll={() => model.reset()}
-        onSort={() =>
-          openSortSheet({
-            isAr: LanguageService.instance.currentLanguage === 'ar',
-            current: fields.sortBy,
-            onSelect: (sortBy) => model.update({ sortBy }),
-          })
-        }
-        onFilter={() =>
-          openFilterSheet({
-            isAr: LanguageService.instance.currentLanguage === 'ar',
-            fields: {
-              selectedSupplier: fields.selectedSupplier,
-              selectedColor: fields.selectedColor,
-              selectedUse: fields.selectedUse,
-              offersOnly: fields.offersOnly,
-              priceEnd: fields.priceEnd,
-            },
-            maxPrice: model.maxPrice,
-            suppliers: model.suppliers,
-            onApply: (change) => model.update(change),
-          })
-        }
+        onReload={on.onReload}
+        onRemoveChip={on.onRemoveChip}
+        onClearAll={on.onClearAll}
+        onSort={on.onSort}
+        onFilter={on.onFilter}
       />
     </View>
   );

@@ -1,8 +1,9 @@
 import { setDebugLogSink } from '../../core/debug_log';
 import { LanguageService } from '../../services/language_service';
+import { ProductSearch } from '../../services/product_search';
 import { CatalogueBackend } from '../../test/catalogue_backend';
 import { answer } from '../../test/fake_fetch';
-import { ProductsScreenState, SEARCH_DEBOUNCE_MS } from './use_products_screen';
+import { ProductsScreenState, SEARCH_AHEAD_MS, SEARCH_DEBOUNCE_MS } from './use_products_screen';
 
 // The screen's state without rendering, against a fake catalogue server.
 
@@ -130,6 +131,37 @@ describe('searching', () => {
     jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 100);
     expect(filtered).toEqual(['جلا']);
     expect(ids(state)).toEqual(['a']);
+  });
+
+  it('works the search out in a pause in typing, so that the commit only shows it', async () => {
+    catalogue([serverProduct('a', { nameAr: 'رخام جلالة' }), serverProduct('b')]);
+    const state = await loaded();
+    jest.useFakeTimers();
+    const filter = jest.spyOn(ProductSearch.prototype, 'filter');
+    try {
+      state.onSearchChanged('جلا');
+      jest.advanceTimersByTime(SEARCH_AHEAD_MS);
+      expect([filter.mock.calls.length, ids(state)]).toEqual([1, ['a', 'b']]);
+      jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS - SEARCH_AHEAD_MS);
+      expect([filter.mock.calls.length, ids(state)]).toEqual([1, ['a']]);
+    } finally {
+      filter.mockRestore();
+    }
+  });
+
+  it('filters afresh when the filters changed after the search was worked out', async () => {
+    catalogue([
+      serverProduct('a', { nameAr: 'رخام جلالة' }),
+      serverProduct('b', { nameAr: 'رخام جلالة', category: 'جرانيت مصري' }),
+    ]);
+    const state = await loaded();
+    jest.useFakeTimers();
+    state.onSearchChanged('جلالة');
+    jest.advanceTimersByTime(SEARCH_AHEAD_MS);
+    state.update({ selectedCategory: 'جرانيت مصري' });
+    expect(ids(state)).toEqual(['b']);
+    jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS);
+    expect([state.fields.searchQuery, ids(state)]).toEqual(['جلالة', ['b']]);
   });
 
   it('lets a commit typed just before a reset land after it', async () => {

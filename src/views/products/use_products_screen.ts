@@ -4,7 +4,11 @@ import { ChangeNotifier, useListenable, ValueNotifier } from '../../core/notifie
 import type { ProductModel } from '../../models/product_model';
 import { AppErrorParser } from '../../services/app_error_parser';
 import { LanguageService } from '../../services/language_service';
-import { prepareCatalogue, ProductSearch } from '../../services/product_search';
+import {
+  prepareCatalogue,
+  ProductSearch,
+  type ProductFilters,
+} from '../../services/product_search';
 import { ProductService } from '../../services/product_service';
 import {
   activeFiltersCount,
@@ -20,6 +24,18 @@ import {
 } from './products_state';
 
 export const SEARCH_DEBOUNCE_MS = 300;
+/** A pause this long in typing works the search out ahead, so that its commit only draws it. */
+export const SEARCH_AHEAD_MS = 150;
+
+interface SearchAhead {
+  search: ProductSearch;
+  filters: ProductFilters;
+  result: ProductModel[];
+}
+
+function sameFilters(a: ProductFilters, b: ProductFilters): boolean {
+  return (Object.keys(a) as (keyof ProductFilters)[]).every((key) => a[key] === b[key]);
+}
 
 export interface ProductsScreenParams {
   isTab?: boolean;
@@ -53,6 +69,8 @@ export class ProductsScreenState extends ChangeNotifier {
   private _search: ProductSearch | null = null;
   private _shown = true;
   private _debounce: ReturnType<typeof setTimeout> | undefined;
+  private _aheadTimer: ReturnType<typeof setTimeout> | undefined;
+  private _ahead: SearchAhead | null = null;
 
   constructor(params: ProductsScreenParams) {
     super();
@@ -77,6 +95,7 @@ export class ProductsScreenState extends ChangeNotifier {
   dispose(): void {
     this._shown = false;
     clearTimeout(this._debounce);
+    clearTimeout(this._aheadTimer);
   }
 
   /** Loads the catalogue and the category names together; loads are neither queued nor dropped. */
@@ -139,6 +158,10 @@ export class ProductsScreenState extends ChangeNotifier {
   onSearchChanged(text: string): void {
     this.searchText.value = text;
     clearTimeout(this._debounce);
+    clearTimeout(this._aheadTimer);
+    this._aheadTimer = setTimeout(() => {
+      if (this._shown) this._workAhead({ ...this.fields, searchQuery: text });
+    }, SEARCH_AHEAD_MS);
     this._debounce = setTimeout(() => {
       if (this._shown) this.update({ searchQuery: text });
     }, SEARCH_DEBOUNCE_MS);
@@ -146,6 +169,7 @@ export class ProductsScreenState extends ChangeNotifier {
 
   clearSearch(): void {
     clearTimeout(this._debounce);
+    clearTimeout(this._aheadTimer);
     this.searchText.value = '';
     this.update({ searchQuery: '' });
   }
@@ -168,8 +192,21 @@ export class ProductsScreenState extends ChangeNotifier {
   }
 
   private _applyFilters(): void {
-    this.filteredProducts = this._search ? this._search.filter(toSearchFilters(this.fields)) : [];
+    const search = this._search;
+    const filters = toSearchFilters(this.fields);
+    const ahead = this._ahead;
+    this._ahead = null;
+    // What was worked out ahead counts only for the same catalogue and the same filters.
+    const known = ahead && ahead.search === search && sameFilters(ahead.filters, filters);
+    this.filteredProducts = known ? ahead.result : search ? search.filter(filters) : [];
     this.notifyListeners();
+  }
+
+  private _workAhead(fields: FilterFields): void {
+    const search = this._search;
+    if (!search) return;
+    const filters = toSearchFilters(fields);
+    this._ahead = { search, filters, result: search.filter(filters) };
   }
 }
 
