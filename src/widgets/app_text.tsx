@@ -1,10 +1,11 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, type TextProps, type TextStyle } from 'react-native';
 
 import { currentLanguage } from '../core/current_language';
 import { contentDirection } from '../platform/content_direction';
 import { useLanguage } from '../services/language_service';
 import { AppTheme, type AppFontWeight, type FontOptions } from '../theme/app_theme';
+import { useTextElement } from './app_text_host';
 
 export interface AppTextProps extends TextProps, Omit<FontOptions, 'fontWeight'> {
   fontWeight?: AppFontWeight;
@@ -27,6 +28,12 @@ function childText(children: ReactNode): string | null {
     return children.join('');
   }
   return null;
+}
+
+/** Children with no element among them: nothing nested reads a context. */
+function isPlainText(children: ReactNode): boolean {
+  const plain = (c: ReactNode) => c == null || typeof c !== 'object';
+  return Array.isArray(children) ? children.every(plain) : plain(children);
 }
 
 // Texts draw from a small set of styles. Each is registered once: the web build then gives it a
@@ -150,9 +157,9 @@ export function AppText({
   );
   // react-native-web passes `dir` on to the element; the native Text ignores it.
   const dirProps = contentDir?.dir ? ({ dir: contentDir.dir } as object) : null;
-  return (
-    <ParentWeight.Provider value={weight}>
-      <Text {...rest} {...dirProps} style={[themed, own.style]} />
-    </ParentWeight.Provider>
-  );
+  const plain = isPlainText(rest.children);
+  const text = useTextElement({ ...rest, ...dirProps, style: [themed, own.style] }, plain);
+  // Only a nested text reads the weight: a text of plain strings skips the provider.
+  if (plain) return text;
+  return <ParentWeight.Provider value={weight}>{text}</ParentWeight.Provider>;
 }
