@@ -37,7 +37,7 @@ async function openProducts(page: Page, url: string, size: number): Promise<void
     .waitFor({ timeout: 60_000 });
 }
 
-/** From the last keystroke's commit (300 ms after it) to the next frame after the count changed. */
+/** From the last keystroke (300 ms before its commit) to the paint of the frame that shows the new count. */
 async function searchToPaint(page: Page, size: number): Promise<number> {
   await page.evaluate(`(() => {
     const label = document.querySelector('[data-testid="products-results"]');
@@ -49,7 +49,13 @@ async function searchToPaint(page: Page, size: number): Promise<number> {
       new MutationObserver((_, observer) => {
         if (label.textContent === before) return;
         observer.disconnect();
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+        // A task queued in the next frame's callbacks runs once that frame has been painted; a
+        // second frame's callback would add up to a whole frame more.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(0);
+        });
       }).observe(label, { subtree: true, childList: true, characterData: true });
     });
   })()`);

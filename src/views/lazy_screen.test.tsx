@@ -92,3 +92,47 @@ it('preload fetches once and never throws, even when the fetch fails', async () 
   void page.preload();
   expect(loads).toHaveLength(2);
 });
+
+describe('preloading every screen', () => {
+  // A module of its own: only the screens made here are in its list.
+  function freshModule(): typeof import('./lazy_screen') {
+    let loaded: typeof import('./lazy_screen') | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<typeof import('./lazy_screen')>('./lazy_screen');
+    });
+    return loaded!;
+  }
+  const pending = () => {
+    const calls: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    const load = () =>
+      new Promise<typeof Probe>((resolve, reject) =>
+        calls.push({ resolve: () => resolve(Probe), reject }),
+      );
+    return { calls, load };
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('asks for one page at a time, carrying on past a failure and a fetch that hangs', async () => {
+    const lazy = freshModule();
+    const [a, b, c] = [pending(), pending(), pending()];
+    lazy.lazyScreen(a.load, 'A');
+    lazy.lazyScreen(b.load, 'B');
+    lazy.lazyScreen(c.load, 'C');
+    const all = lazy.preloadLazyScreens();
+    await jest.advanceTimersByTimeAsync(0);
+    expect([a.calls.length, b.calls.length, c.calls.length]).toEqual([1, 0, 0]);
+    a.calls[0].reject(new Error('offline'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect([b.calls.length, c.calls.length]).toEqual([1, 0]);
+    // B never answers: C is asked for all the same, a little later.
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(c.calls).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(c.calls).toHaveLength(1);
+    c.calls[0].resolve();
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(all).resolves.toBeUndefined();
+  });
+});

@@ -15,10 +15,33 @@ export type LazyScreen<P extends object> = FunctionComponent<P> & { preload(): P
 // Every lazy screen made, for preloadLazyScreens.
 const made: { preload(): Promise<void> }[] = [];
 
-/** Fetches the code of every lazy screen; one that fails stays on demand and retries when shown. */
-export function preloadLazyScreens(): Promise<void> {
-  return Promise.all(made.map((screen) => screen.preload())).then(() => undefined);
+/** Resolves when the page next has nothing to do (at the latest after `timeout` ms). */
+function idle(timeout: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout });
+    else setTimeout(resolve, 0);
+  });
 }
+
+/**
+ * Fetches the code of every lazy screen, one at a time, each when the page is idle: a page's code
+ * that arrives mid-scroll would cost a long frame to read. One that fails (or hangs) stays on
+ * demand and retries when shown.
+ */
+export async function preloadLazyScreens(): Promise<void> {
+  for (const screen of [...made]) {
+    await idle(IDLE_TIMEOUT_MS);
+    // A fetch that hangs holds the next one up only so long.
+    await Promise.race([screen.preload(), delay(FETCH_WAIT_MS)]);
+  }
+}
+
+// However busy the page, every screen's code is asked for within a few seconds of each other.
+const IDLE_TIMEOUT_MS = 3000;
+const FETCH_WAIT_MS = 2000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Wraps a screen that the web build fetches on demand (Metro splits every `import()` into its own

@@ -11,16 +11,16 @@ import {
 import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { VListProps } from './v_list_props';
-import { ROW_OVERSCAN, assignSlots, rowWindow } from './v_list_window';
+import { ROW_OVERSCAN, rowWindow } from './v_list_window';
 
 // The general web list measures every row on every commit and reads the page's layout on every
 // scroll event; at a phone's speed that costs more frames than the rows themselves. Here each row
 // is measured once, when it is first drawn, the undrawn ones are guessed from those, and the
 // drawn rows sit between two spaces. A scroll sets state only when another row comes into the
 // drawn window, in a transition, so drawing new rows yields to the scrolling. Rows are keyed by
-// their slot, not by their line, as a recycling list does: new data, or a row scrolled into view
-// in the place of one scrolled out, updates a drawn row instead of taking it down and building
-// another, which at a phone's speed cost more than drawing the new line.
+// their place in the list, not by their line: new data updates the drawn rows in place instead
+// of taking them down and building others, which at a phone's speed cost more than drawing the
+// new lines.
 
 /** A vertical list that draws only the rows near the view. */
 export function VList<T>({
@@ -129,14 +129,12 @@ export function VList<T>({
     [follow],
   );
 
-  const slots = rowRef.slots(first, last);
-  useLayoutEffect(() => rowRef.drawn(slots, keys));
+  useLayoutEffect(() => rowRef.drawn(first, last, keys));
 
   const rows: ReactNode[] = [];
   for (let index = first; index <= last; index++) {
-    const slot = slots.get(index)!;
     rows.push(
-      <View key={slot} ref={rowRef.of(slot)}>
+      <View key={index} ref={rowRef.of(index)}>
         {renderItem(data[index], index)}
       </View>,
     );
@@ -155,13 +153,11 @@ export function VList<T>({
 }
 
 /**
- * The drawn rows' slots, ref callbacks, one per slot, and the line each slot shows: the browser
- * reports each row's height as it lays it out, under the key of the line the row shows.
+ * Ref callbacks, one per row position, and the line each position shows: the browser reports each
+ * row's height as it lays it out, under the key of the line the row shows.
  */
 function rowMeasurer(report: (key: string, height: number) => void) {
-  // The slots of the last drawn window: a render that is thrown away leaves them as they were.
-  let drawn: ReadonlyMap<number, number> = new Map();
-  const slotOf = new WeakMap<Element, number>();
+  const indexOf = new WeakMap<Element, number>();
   const elements = new Map<number, Element>();
   const lines = new Map<number, string>();
   const refs = new Map<number, (node: View | null) => void>();
@@ -170,47 +166,42 @@ function rowMeasurer(report: (key: string, height: number) => void) {
       ? null
       : new ResizeObserver((entries) => {
           for (const entry of entries) {
-            const slot = slotOf.get(entry.target);
-            const key = slot === undefined ? undefined : lines.get(slot);
+            const index = indexOf.get(entry.target);
+            const key = index === undefined ? undefined : lines.get(index);
             const box = entry.borderBoxSize?.[0];
             const height = box ? box.blockSize : entry.contentRect.height;
             if (key !== undefined) report(key, height);
           }
         });
   return {
-    of(slot: number) {
-      let ref = refs.get(slot);
+    of(index: number) {
+      let ref = refs.get(index);
       if (!ref) {
         ref = (node: View | null) => {
           const element = node as unknown as Element | null;
-          const before = elements.get(slot);
+          const before = elements.get(index);
           if (before && before !== element) {
             observer?.unobserve(before);
-            elements.delete(slot);
-            lines.delete(slot);
+            elements.delete(index);
+            lines.delete(index);
           }
           if (element instanceof Element) {
-            slotOf.set(element, slot);
-            elements.set(slot, element);
+            indexOf.set(element, index);
+            elements.set(index, element);
           }
-          if (!element) refs.delete(slot);
+          if (!element) refs.delete(index);
         };
-        refs.set(slot, ref);
+        refs.set(index, ref);
       }
       return ref;
     },
-    /** The slots of rows `first`..`last` by index. */
-    slots(first: number, last: number) {
-      return assignSlots(drawn, first, last);
-    },
-    /** The rows are drawn in these slots: each is measured for the line it now shows. */
-    drawn(slots: ReadonlyMap<number, number>, keys: readonly string[]) {
-      drawn = slots;
-      for (const [index, slot] of slots) {
-        const element = elements.get(slot);
+    /** Rows `first`..`last` are drawn: each is measured for the line it now shows. */
+    drawn(first: number, last: number, keys: readonly string[]) {
+      for (let index = first; index <= last; index++) {
+        const element = elements.get(index);
         const key = keys[index];
-        if (!element || !observer || lines.get(slot) === key) continue;
-        lines.set(slot, key);
+        if (!element || !observer || lines.get(index) === key) continue;
+        lines.set(index, key);
         // The observer reports a box only when its size changes: observed afresh, it reports the
         // new line's height although the line before was as tall.
         observer.unobserve(element);

@@ -51,32 +51,3 @@ export function rowWindow(
   const end = last + 1 < count ? tops[last + 1] : total;
   return { first, last, before: tops[first], after: total - end };
 }
-
-/**
- * The slot each drawn row takes, `first`..`last`, given the slots of the rows drawn before. A row
- * still drawn keeps its slot, whatever line it now shows; a row coming into view takes a slot a
- * row going out of view gave up, and only when there is none a slot of its own. A slot is one
- * drawn row: kept, it is updated with its new line instead of being taken down and built anew.
- */
-export function assignSlots(
-  before: ReadonlyMap<number, number>,
-  first: number,
-  last: number,
-): Map<number, number> {
-  const slots = new Map<number, number>();
-  const freed: number[] = [];
-  let next = 0;
-  for (const [index, slot] of before) {
-    next = Math.max(next, slot + 1);
-    if (index >= first && index <= last) slots.set(index, slot);
-    else freed.push(slot);
-  }
-  // Lowest slots first, so the slots in use stay few and the same ones are met again.
-  freed.sort((a, b) => a - b);
-  let taken = 0;
-  for (let index = first; index <= last; index++) {
-    if (slots.has(index)) continue;
-    slots.set(index, taken < freed.length ? freed[taken++] : next++);
-  }
-  return slots;
-}
