@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { preloadScreens, ROOT_SCREENS, type StackEntry } from '../views/routes';
+import { loadScreens, ROOT_SCREENS, type StackEntry } from '../views/routes';
 
 /** Pages load on demand: a test that draws the app's stack loads them all first. */
-export const loadAllScreens = preloadScreens;
+export const loadAllScreens = loadScreens;
 
 /** The app's root stack with a probe page of the test's own as the shell, plus any extra pages. */
 export function screensWithMain(

@@ -15,6 +15,11 @@ export type LazyScreen<P extends object> = FunctionComponent<P> & { preload(): P
 // Every lazy screen made, for preloadLazyScreens.
 const made: { preload(): Promise<void> }[] = [];
 
+/** Fetches the code of every lazy screen at once; one that fails stays on demand. */
+export function loadLazyScreens(): Promise<void> {
+  return Promise.all(made.map((screen) => screen.preload())).then(() => undefined);
+}
+
 /** Resolves when the page next has nothing to do (at the latest after `timeout` ms). */
 function idle(timeout: number): Promise<void> {
   return new Promise((resolve) => {

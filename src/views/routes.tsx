@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import type { RouteName, ScreenProps } from '../core/routes';
 import { HomePage } from './home/home_page';
-import { lazyScreen, preloadLazyScreens, type LazyScreen } from './lazy_screen';
+import { lazyScreen, loadLazyScreens, preloadLazyScreens, type LazyScreen } from './lazy_screen';
 import { MainNavigationScreen, type TabBuilder } from './main_navigation_screen';
 import { sessionGated } from './session_gate';
 
@@ -165,6 +165,8 @@ const SCREEN_TABLE: Omit<ScreenTable, 'DevGallery'> = {
 
 /** Fetches every page's code; a page that fails stays on demand and retries when shown. */
 export const preloadScreens = preloadLazyScreens;
+/** Every page's code at once, for tests that draw pages straight away. */
+export const loadScreens = loadLazyScreens;
 
 function entries(): StackEntry[] {
   const list: StackEntry[] = (Object.keys(SCREEN_TABLE) as (keyof typeof SCREEN_TABLE)[]).map(
