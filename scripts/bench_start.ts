@@ -188,9 +188,9 @@ async function coldLoad(
   }
 }
 
-function reportInitialScripts(budgets: Budgets): void {
-  const initial = initialScriptFiles(DIST);
-  const chunks = onDemandScriptFiles(DIST);
+function reportInitialScripts(budgets: Budgets, root: string): void {
+  const initial = initialScriptFiles(root);
+  const chunks = onDemandScriptFiles(root);
   const sizes = bundleSizes(initial);
   const ok = sizes.gzip <= INITIAL_JS_BUDGET;
   const count = `${initial.length} script${initial.length === 1 ? '' : 's'}`;
@@ -204,7 +204,7 @@ function reportInitialScripts(budgets: Budgets): void {
     const one = fileSizes(file);
     const tag = initial.includes(file) ? 'initial  ' : 'on demand';
     console.log(
-      `  ${tag} ${path.relative(DIST, file)}: ${formatKb(one.raw)} raw, ` +
+      `  ${tag} ${path.relative(root, file)}: ${formatKb(one.raw)} raw, ` +
         `${formatKb(one.gzip)} gzip, ${formatKb(one.brotli)} brotli`,
     );
   }
@@ -305,12 +305,14 @@ function reportBytes(budgets: Budgets, app: ColdLoad[], blank: ColdLoad[]): void
 }
 
 export async function runStartBench(budgets: Budgets): Promise<void> {
-  reportInitialScripts(budgets);
+  // BENCH_WEB_ROOT: another build of the app, to set one change beside the last.
+  const root = process.env.BENCH_WEB_ROOT || DIST;
+  reportInitialScripts(budgets, root);
   const blankRoot = await ensureBlankBuild();
   const servers: Backend[] = [];
   let browser: Browser | undefined;
   try {
-    const app = await startBackend(DIST);
+    const app = await startBackend(root);
     servers.push(app);
     const blank = await startBackend(blankRoot);
     servers.push(blank);
