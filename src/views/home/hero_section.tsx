@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../../services/language_service';
@@ -32,9 +32,6 @@ export function HeroSection({ onQuoteRequest, onBrowseAll }: HeroSectionProps) {
 
   // One timer for the section's life: swipes and rebuilds do not reset it.
   const hidden = useRef(false);
-  const [onAway] = useState(() => (away: boolean) => {
-    hidden.current = away;
-  });
   useEffect(() => {
     const timer = setInterval(() => {
       if (!hidden.current) setPage(nextHeroPage(pageRef.current, 3));
@@ -49,7 +46,7 @@ export function HeroSection({ onQuoteRequest, onBrowseAll }: HeroSectionProps) {
       style={styles.panel}
       testID="home-hero"
     >
-      <TabWatch onAway={onAway} />
+      <TabWatch awayRef={hidden} />
       <View style={[styles.circle, styles.goldCircle]} testID="hero-circle-gold" />
       <View style={[styles.circle, styles.navyCircle]} testID="hero-circle-navy" />
       <View style={styles.brandPill}>
@@ -129,10 +126,12 @@ export function HeroSection({ onQuoteRequest, onBrowseAll }: HeroSectionProps) {
  * each slide would lay out the whole hidden page while the buyer scrolls another list. Its own
  * component, so a switch of tabs redraws it and not the panel.
  */
-function TabWatch({ onAway }: { onAway: (away: boolean) => void }) {
+function TabWatch({ awayRef }: { awayRef: RefObject<boolean> }) {
   const shell = useShell();
-  const away = shell !== null && shell.currentIndex !== HOME_TAB;
-  useEffect(() => onAway(away), [onAway, away]);
+  const behind = shell !== null && shell.currentIndex !== HOME_TAB;
+  useEffect(() => {
+    awayRef.current = behind;
+  }, [awayRef, behind]);
   return null;
 }
 
