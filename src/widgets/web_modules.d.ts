@@ -6,6 +6,8 @@ declare module 'react-native-web/dist/exports/StyleSheet' {
   // Raw (uncompiled) keys and web-only properties are allowed on the web.
   const WebStyleSheet: Omit<typeof StyleSheet, 'create'> & {
     create<T extends Record<string, object>>(styles: T): T;
+    /** The rules inserted so far. */
+    getSheet(): { id: string; textContent: string };
   };
   export default WebStyleSheet;
 }
