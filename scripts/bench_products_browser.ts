@@ -15,6 +15,9 @@ const CASES = [
   { size: 10000, rate: 1 },
 ];
 const LONG_FRAME_MS = 50;
+// Frames last whole vsync intervals (16.7 ms at 60 Hz): three of them are 50 ms give or take the
+// clock's rounding, which is within the budget; four (67 ms) are over it.
+const CLOCK_SLACK_MS = 1;
 const LONG_FRAMES_BUDGET = 0.02;
 const KEYSTROKE_BUDGET_MS = 50;
 const ROWS = 200;
@@ -95,7 +98,7 @@ async function longFramesWhileScrolling(page: Page): Promise<Scrolled> {
     let frames = 0;
     let worst = 0;
     const step = (now) => {
-      if (now - last > ${LONG_FRAME_MS}) long++;
+      if (now - last > ${LONG_FRAME_MS + CLOCK_SLACK_MS}) long++;
       worst = Math.max(worst, now - last);
       frames++;
       last = now;

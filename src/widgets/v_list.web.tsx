@@ -34,7 +34,9 @@ export function VList<T>({
 }: VListProps<T>) {
   const { height: windowHeight } = useWindowDimensions();
   const [sizes, setSizes] = useState({ viewport: -1, header: 0 });
-  const [scrollTop, setScrollTop] = useState(0);
+  // Where the drawn rows were worked out for, and how far beyond the view's edges they reach.
+  const [view, setView] = useState({ scrollTop: 0, overscan: ROW_OVERSCAN });
+  const { scrollTop } = view;
   const viewport = sizes.viewport >= 0 ? sizes.viewport : windowHeight;
   const count = data.length;
 
@@ -57,7 +59,8 @@ export function VList<T>({
   );
   useEffect(() => rowRef.stop, [rowRef]);
 
-  // New data draws the rows in view first, those beyond the edges just after.
+  // New data draws the rows in view first, those beyond the edges just after; so does a jump
+  // past every drawn row, as in a fling faster than rows can be drawn.
   const [settled, setSettled] = useState(data);
   const fresh = settled !== data;
   const shown = rowWindow(
@@ -67,7 +70,7 @@ export function VList<T>({
     heightOf,
     estimate,
     count,
-    fresh ? 0 : ROW_OVERSCAN,
+    fresh ? 0 : view.overscan,
   );
   const { first, last } = shown;
   useEffect(() => {
@@ -75,7 +78,7 @@ export function VList<T>({
   }, [fresh, data]);
 
   // What is drawn, for the scroll listener: a scroll within the same rows sets no state at all.
-  const drawn = useRef({ first, last, scrollTop, find: (_top: number) => shown });
+  const drawn = useRef({ first, last, scrollTop, find: (_top: number) => shown, whole: true });
   // One move of the window at a time: a newer one would start the older's rows over, and a
   // transition started over for long enough is finally drawn all at once.
   const asked = useRef<number | null>(null);
@@ -83,11 +86,12 @@ export function VList<T>({
   const follow = useCallback(() => {
     const now = drawn.current;
     const top = latest.current;
-    if (top === now.scrollTop) return;
+    if (top === now.scrollTop && now.whole) return;
     const next = now.find(top);
     if (next.first === now.first && next.last === now.last) return;
+    const jump = next.first > now.last || next.last < now.first;
     asked.current = top;
-    startTransition(() => setScrollTop(top));
+    startTransition(() => setView({ scrollTop: top, overscan: jump ? 0 : ROW_OVERSCAN }));
   }, []);
   useLayoutEffect(() => {
     drawn.current = {
@@ -96,6 +100,7 @@ export function VList<T>({
       scrollTop,
       find: (top) =>
         rowWindow(top, sizes.header, viewport, heightOf, estimate, count, ROW_OVERSCAN),
+      whole: !fresh && view.overscan === ROW_OVERSCAN,
     };
     if (asked.current !== null && asked.current !== scrollTop) return;
     asked.current = null;
