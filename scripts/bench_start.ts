@@ -51,12 +51,16 @@ interface ColdLoad {
 // it. Each frame notes what it is about to show: the launch screen, the first screen (the
 // home page's hero in the document) or neither, a blank page. The first screen is stamped once
 // the frame that shows it has been painted.
+// A frame can come before the parser has reached the launch screen: the page is then still
+// loading, not blank between the two screens.
 const WATCH_FIRST_SCREEN = `(() => {
   let blankFrom = NaN;
+  let splashSeen = false;
   const check = () => {
     const now = performance.now();
     const splash = document.getElementById(${JSON.stringify(START_SPLASH_ID)});
     const screen = document.querySelector('[data-testid="home-section-hero"]');
+    if (splash) splashSeen = true;
     if (!splash && screen) {
       window.__whiteMs = Number.isNaN(blankFrom) ? 0 : now - blankFrom;
       // A task queued in a frame's callbacks runs once that frame has been painted.
@@ -65,7 +69,7 @@ const WATCH_FIRST_SCREEN = `(() => {
       channel.port2.postMessage(0);
       return;
     }
-    if (!splash && Number.isNaN(blankFrom)) blankFrom = now;
+    if (!splash && splashSeen && Number.isNaN(blankFrom)) blankFrom = now;
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
