@@ -34,9 +34,7 @@ export function VList<T>({
 }: VListProps<T>) {
   const { height: windowHeight } = useWindowDimensions();
   const [sizes, setSizes] = useState({ viewport: -1, header: 0 });
-  // Where the drawn rows were worked out for, and how far beyond the view's edges they reach.
-  const [view, setView] = useState({ scrollTop: 0, overscan: ROW_OVERSCAN });
-  const { scrollTop } = view;
+  const [scrollTop, setScrollTop] = useState(0);
   const viewport = sizes.viewport >= 0 ? sizes.viewport : windowHeight;
   const count = data.length;
 
@@ -59,8 +57,7 @@ export function VList<T>({
   );
   useEffect(() => rowRef.stop, [rowRef]);
 
-  // New data draws the rows in view first, those beyond the edges just after; so does a jump
-  // past every drawn row, as in a fling faster than rows can be drawn.
+  // New data draws the rows in view first, those beyond the edges just after.
   const [settled, setSettled] = useState(data);
   const fresh = settled !== data;
   const shown = rowWindow(
@@ -70,7 +67,7 @@ export function VList<T>({
     heightOf,
     estimate,
     count,
-    fresh ? 0 : view.overscan,
+    fresh ? 0 : ROW_OVERSCAN,
   );
   const { first, last } = shown;
   useEffect(() => {
@@ -78,7 +75,7 @@ export function VList<T>({
   }, [fresh, data]);
 
   // What is drawn, for the scroll listener: a scroll within the same rows sets no state at all.
-  const drawn = useRef({ first, last, scrollTop, find: (_top: number) => shown, whole: true });
+  const drawn = useRef({ first, last, scrollTop, find: (_top: number) => shown });
   // One move of the window at a time: a newer one would start the older's rows over, and a
   // transition started over for long enough is finally drawn all at once.
   const asked = useRef<number | null>(null);
@@ -86,12 +83,11 @@ export function VList<T>({
   const follow = useCallback(() => {
     const now = drawn.current;
     const top = latest.current;
-    if (top === now.scrollTop && now.whole) return;
+    if (top === now.scrollTop) return;
     const next = now.find(top);
     if (next.first === now.first && next.last === now.last) return;
-    const jump = next.first > now.last || next.last < now.first;
     asked.current = top;
-    startTransition(() => setView({ scrollTop: top, overscan: jump ? 0 : ROW_OVERSCAN }));
+    startTransition(() => setScrollTop(top));
   }, []);
   useLayoutEffect(() => {
     drawn.current = {
@@ -100,7 +96,6 @@ export function VList<T>({
       scrollTop,
       find: (top) =>
         rowWindow(top, sizes.header, viewport, heightOf, estimate, count, ROW_OVERSCAN),
-      whole: !fresh && view.overscan === ROW_OVERSCAN,
     };
     if (asked.current !== null && asked.current !== scrollTop) return;
     asked.current = null;
