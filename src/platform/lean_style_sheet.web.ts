@@ -2,8 +2,8 @@
 // first time the style is read instead of at once. A module's styles are otherwise compiled and
 // inserted into the page's style sheet when the module loads: at start-up that is every style of
 // every module in the start-up script, drawn or not, and a page's code fetched ahead of time
-// would insert its rules mid-scroll, which makes the browser restyle the whole page in one
-// frame. The build resolves react-native-web's StyleSheet to this (metro.config.js).
+// would insert all its rules at once, whatever the page is doing. The build resolves
+// react-native-web's StyleSheet to this (metro.config.js).
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
 
 type Styles = Record<string, unknown>;

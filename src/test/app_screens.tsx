@@ -5,9 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appNavigatorKey, pushScreen } from '../core/navigator';
 import type { RouteArgs, RouteName } from '../core/routes';
 import { MyApp } from '../main';
-import { loadScreens } from '../views/routes';
 import { testSafeAreaMetrics } from './render';
-import { screensWithMain } from './screens';
+import { loadAllScreens, screensWithMain } from './screens';
 
 // A bare shell: the home tab's own loads would mix into the requests these tests count.
 function Shell() {
@@ -17,7 +16,7 @@ function Shell() {
 /** The app's root stack, with `name` pushed above a bare shell as its opener pushes it. */
 export async function openAppScreen<N extends RouteName>(...args: RouteArgs<N>): Promise<void> {
   // Pages load on demand; here they are drawn at once, as after the app's start-up preload.
-  await loadScreens();
+  await loadAllScreens();
   await render(
     <SafeAreaProvider initialMetrics={testSafeAreaMetrics}>
       <MyApp screens={screensWithMain(Shell)} />

@@ -5,6 +5,7 @@ import { useValueNotifier, type ValueNotifier } from '../../core/notifier';
 import { offersReloadButton } from '../../platform/pull_to_refresh';
 import { AppTheme } from '../../theme/app_theme';
 import { AppIcon } from '../../widgets/app_icon';
+import type { AppIconProps } from '../../widgets/app_icon_set';
 import { AppPressable } from '../../widgets/app_pressable';
 import { AppText } from '../../widgets/app_text';
 import { HList } from '../../widgets/h_list';
@@ -20,6 +21,25 @@ import {
 
 // The header's parts are drawn again only when what they show changes: a search commit redraws
 // the field and the count, not the pills, the buttons or the chips.
+
+/** A bare icon that acts, as the field's clear and the count's reload do. */
+function IconAction(props: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  icon: AppIconProps;
+}) {
+  return (
+    <AppPressable
+      testID={props.testID}
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      hitSlop={8}
+    >
+      <AppIcon {...props.icon} />
+    </AppPressable>
+  );
+}
 
 function SearchField(props: {
   isAr: boolean;
@@ -49,14 +69,12 @@ function SearchField(props: {
         ]}
       />
       {committed !== '' ? (
-        <AppPressable
+        <IconAction
           testID="products-search-clear"
-          accessibilityLabel={isAr ? 'مسح' : 'Clear'}
+          label={isAr ? 'مسح' : 'Clear'}
           onPress={props.onClear}
-          hitSlop={8}
-        >
-          <AppIcon name="close-circle" size={18} color={AppTheme.searchHint} />
-        </AppPressable>
+          icon={{ name: 'close-circle', size: 18, color: AppTheme.searchHint }}
+        />
       ) : null}
     </View>
   );
@@ -209,14 +227,12 @@ const ResultsCount = memo(function ResultsCount(props: {
         {resultsLabel(props.count, isAr)}
       </AppText>
       {offersReloadButton ? (
-        <AppPressable
+        <IconAction
           testID="products-reload"
-          accessibilityLabel={isAr ? 'تحديث' : 'Refresh'}
+          label={isAr ? 'تحديث' : 'Refresh'}
           onPress={props.onReload}
-          hitSlop={8}
-        >
-          <AppIcon name="refresh" size={16} color={AppTheme.slate} />
-        </AppPressable>
+          icon={{ name: 'refresh', size: 16, color: AppTheme.slate }}
+        />
       ) : null}
     </View>
   );
