@@ -6,7 +6,12 @@ import { PLACEHOLDER_FADE_OUT_MS, PLACEHOLDER_LOOK, SPINNER_COLOR } from './app_
 
 // The browser keeps its own cache, decodes off the main thread and runs both fades in CSS: a
 // plain img costs a list of cards far less than the image library's wrappers and a fade driven
-// from script, a frame at a time.
+// from script, a frame at a time. The spinner shows only for a picture slow to come: a running
+// spinner in every card of a list costs each frame while the list scrolls, and a cached picture
+// is in before one would be seen.
+
+/** How long a picture may take before its spinner shows. */
+export const SPINNER_DELAY_MS = 300;
 
 const pictureStyle = (fit: PictureProps['fit'], loaded: boolean): CSSProperties => ({
   position: 'absolute',
@@ -27,10 +32,12 @@ export function RemotePicture({
   onError,
 }: PictureProps & { uri: string; onError: () => void }) {
   const [loaded, setLoaded] = useState(false);
+  const [slow, setSlow] = useState(false);
   const [placeholderGone, setPlaceholderGone] = useState(false);
   useEffect(() => {
-    if (!loaded) return;
-    const timer = setTimeout(() => setPlaceholderGone(true), PLACEHOLDER_FADE_OUT_MS);
+    const timer = loaded
+      ? setTimeout(() => setPlaceholderGone(true), PLACEHOLDER_FADE_OUT_MS)
+      : setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
     return () => clearTimeout(timer);
   }, [loaded]);
   return (
@@ -51,7 +58,9 @@ export function RemotePicture({
           testID={`${testID}-placeholder`}
           style={[StyleSheet.absoluteFill, styles.placeholder, loaded && styles.placeholderOut]}
         >
-          <ActivityIndicator size="small" color={SPINNER_COLOR} />
+          {slow ? (
+            <ActivityIndicator testID={`${testID}-spinner`} size="small" color={SPINNER_COLOR} />
+          ) : null}
         </View>
       )}
     </View>
