@@ -237,12 +237,20 @@ export function ProductsScreen(
     );
   }
 
-  return (
-    <View style={styles.page} testID="products-screen">
+  // The bar shows nothing of the list: a search, sort or filter commit leaves it as it is.
+  const bar = useMemo(
+    () => (
       <MobileAppBar
         title={isAr ? 'سوق الرخام والجرانيت' : 'Marble & Granite Market'}
         showBack={!isTab}
       />
+    ),
+    [isAr, isTab],
+  );
+
+  return (
+    <View style={styles.page} testID="products-screen">
+      {bar}
       <View style={styles.body}>
         {content}
         <FloatingCompareBar isAr={isAr} />
