@@ -11,7 +11,7 @@ import {
 import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { VListProps } from './v_list_props';
-import { ROW_OVERSCAN, rowWindow } from './v_list_window';
+import { FlingGate, ROW_OVERSCAN, rowWindow } from './v_list_window';
 
 // The general web list measures every row on every commit and reads the page's layout on every
 // scroll event; at a phone's speed that costs more frames than the rows themselves. Here each row
@@ -21,6 +21,9 @@ import { ROW_OVERSCAN, rowWindow } from './v_list_window';
 // their place in the list, not by their line: new data updates the drawn rows in place instead
 // of taking them down and building others, which at a phone's speed cost more than drawing the
 // new lines.
+
+/** Frames without a scroll event after which a held fling counts as stopped. */
+const STOP_FRAMES = 3;
 
 /** A vertical list that draws only the rows near the view. */
 export function VList<T>({
@@ -75,29 +78,61 @@ export function VList<T>({
   }, [fresh, data]);
 
   // What is drawn, for the scroll listener: a scroll within the same rows sets no state at all.
-  const drawn = useRef({ first, last, scrollTop, find: (_top: number) => shown });
+  const drawn = useRef({ first, last, scrollTop, reach: 0, find: (_top: number) => shown });
   // One move of the window at a time: a newer one would start the older's rows over, and a
   // transition started over for long enough is finally drawn all at once.
   const asked = useRef<number | null>(null);
   const latest = useRef(0);
-  const follow = useCallback(() => {
-    const now = drawn.current;
-    const top = latest.current;
-    if (top === now.scrollTop) return;
-    const next = now.find(top);
-    if (next.first === now.first && next.last === now.last) return;
-    asked.current = top;
-    startTransition(() => setScrollTop(top));
-  }, []);
+  const since = useRef(0);
+  // A fling faster than the rows can be drawn moves the window only once it slows or stops.
+  const [gate] = useState(() => new FlingGate());
+  // A held move waits for the scroll to slow, or for a few frames without one.
+  const quiet = useRef({ frames: 0, frame: 0 });
+  useEffect(() => () => cancelAnimationFrame(quiet.current.frame), []);
+  const [follow] = useState(() => {
+    const run = (stopped = false) => {
+      const now = drawn.current;
+      const top = latest.current;
+      if (top === now.scrollTop) return;
+      const next = now.find(top);
+      if (next.first === now.first && next.last === now.last) return;
+      const passed = next.first > now.last || next.last < now.first;
+      if (!stopped && passed && gate.holds(now.reach)) {
+        const q = quiet.current;
+        q.frames = 0;
+        if (q.frame) return;
+        const tick = () => {
+          q.frame = ++q.frames < STOP_FRAMES ? requestAnimationFrame(tick) : 0;
+          if (!q.frame && asked.current === null) run(true);
+        };
+        q.frame = requestAnimationFrame(tick);
+        return;
+      }
+      asked.current = top;
+      since.current = performance.now();
+      startTransition(() => setScrollTop(top));
+    };
+    return run;
+  });
   useLayoutEffect(() => {
     drawn.current = {
       first,
       last,
       scrollTop,
+      // From the view's top to the far edge of the rows drawn for it.
+      reach: viewport + ROW_OVERSCAN * estimate,
       find: (top) =>
         rowWindow(top, sizes.header, viewport, heightOf, estimate, count, ROW_OVERSCAN),
     };
-    if (asked.current !== null && asked.current !== scrollTop) return;
+    if (asked.current !== null) {
+      if (asked.current !== scrollTop) return;
+      // How far behind (or ahead of) the view the rows landed, now that they are drawn.
+      let height = 0;
+      for (let i = first; i <= last; i++) height += heightOf(i) ?? estimate;
+      const viewTop = latest.current - sizes.header;
+      const miss = Math.max(viewTop - (shown.before + height), shown.before - (viewTop + viewport));
+      gate.landed(performance.now() - since.current, miss, viewport);
+    }
     asked.current = null;
     follow();
   });
@@ -121,12 +156,14 @@ export function VList<T>({
       if (!(node instanceof HTMLElement)) return;
       const onScroll = () => {
         latest.current = node.scrollTop;
+        gate.moved(latest.current, performance.now());
+        quiet.current.frames = 0;
         if (asked.current === null) follow();
       };
       node.addEventListener('scroll', onScroll, { passive: true });
       detach.current = () => node.removeEventListener('scroll', onScroll);
     },
-    [follow],
+    [follow, gate],
   );
 
   useLayoutEffect(() => rowRef.drawn(first, last, keys));

@@ -1,4 +1,4 @@
-import { FIRST_ROWS, ROW_OVERSCAN, rowWindow } from './v_list_window';
+import { FIRST_ROWS, FlingGate, ROW_OVERSCAN, rowWindow } from './v_list_window';
 
 // Rows 350 tall under a header 400 tall; a view 700 tall; 3 rows drawn beyond each edge.
 const ROW = 350;
@@ -67,5 +67,42 @@ describe('rowWindow', () => {
   it('counts from the top when the header is not measured', () => {
     const shown = rowWindow(100 * ROW, NaN, VIEW, allAlike, ROW, 500);
     expect(shown.first).toBe(100 - ROW_OVERSCAN);
+  });
+});
+
+describe('FlingGate', () => {
+  // The window's rows reach a view and three rows beyond it.
+  const REACH = VIEW + ROW_OVERSCAN * ROW;
+
+  /** A scroll of `px` a frame for `frames` frames of `ms` each, from `top` at `at`. */
+  function scroll(gate: FlingGate, px: number, frames: number, ms = 16, top = 0, at = 1000) {
+    for (let i = 0; i <= frames; i++) gate.moved(top + i * px, at + i * ms);
+    return { top: top + frames * px, at: at + frames * ms };
+  }
+
+  it.each([
+    // what the last move of the window showed, then the scroll: whether the next move waits
+    ['no move drawn yet', null, 120, false],
+    ['the last move landed in view', { ms: 2000, miss: -200 }, 120, false],
+    ['it landed just behind the view', { ms: 2000, miss: VIEW / 2 }, 120, false],
+    ['it landed a whole view behind, the scroll as fast', { ms: 2000, miss: 3 * VIEW }, 120, true],
+    ['the same, but the list now slow', { ms: 2000, miss: 3 * VIEW }, 0.5, false],
+    ['it landed far behind, but quickly drawn', { ms: 100, miss: 3 * VIEW }, 120, false],
+  ])('%s', (_case, landing, px, holds) => {
+    const gate = new FlingGate();
+    if (landing) gate.landed(landing.ms, landing.miss, VIEW);
+    scroll(gate, px, 12);
+    expect(gate.holds(REACH)).toBe(holds);
+  });
+
+  it('reads the first scroll after a pause, and one long frame, as no slowing', () => {
+    const gate = new FlingGate();
+    gate.landed(2000, 3 * VIEW, VIEW);
+    gate.moved(50_000, 1000);
+    expect(gate.holds(REACH)).toBe(false);
+    const { top, at } = scroll(gate, 120, 12, 16, 50_000, 1000);
+    // A frame of 200 ms within the fling: the next scroll event is that much later.
+    gate.moved(top + 120, at + 200);
+    expect(gate.holds(REACH)).toBe(true);
   });
 });

@@ -51,3 +51,40 @@ export function rowWindow(
   const end = last + 1 < count ? tops[last + 1] : total;
   return { first, last, before: tops[first], after: total - end };
 }
+
+/**
+ * Whether a fast scroll has outrun the drawing of a list's rows. A move of the window that lands a
+ * whole view behind the list shows that the rows cannot keep up: while the scroll stays as fast, a
+ * new move would land behind it too, costing frames for rows nobody sees.
+ */
+const SPEED_SMOOTHING = 0.3;
+
+export class FlingGate {
+  private top = 0;
+  private at = -Infinity;
+  private speed = 0;
+  private drawMs = 0;
+  private outrun = false;
+
+  /** The list was scrolled to `top` at `at` ms. */
+  moved(top: number, at: number): void {
+    // Smoothed over a few events: one long frame between two of them is not the scroll slowing.
+    if (at > this.at) {
+      const now = Number.isFinite(this.at) ? Math.abs(top - this.top) / (at - this.at) : 0;
+      this.speed += (now - this.speed) * SPEED_SMOOTHING;
+    }
+    this.top = top;
+    this.at = at;
+  }
+
+  /** A move of the window took `ms` to draw and landed `miss` px beyond the view (≤ 0: in it). */
+  landed(ms: number, miss: number, viewport: number): void {
+    this.drawMs = ms;
+    this.outrun = miss > viewport;
+  }
+
+  /** Whether a move of the window past every drawn row, whose rows reach `reach` px, should wait. */
+  holds(reach: number): boolean {
+    return this.outrun && this.speed * this.drawMs > reach;
+  }
+}
