@@ -52,13 +52,14 @@ export function rowWindow(
   return { first, last, before: tops[first], after: total - end };
 }
 
+/** How much of each new scroll event's speed goes into the smoothed speed. */
+const SPEED_SMOOTHING = 0.3;
+
 /**
  * Whether a fast scroll has outrun the drawing of a list's rows. A move of the window that lands a
  * whole view behind the list shows that the rows cannot keep up: while the scroll stays as fast, a
  * new move would land behind it too, costing frames for rows nobody sees.
  */
-const SPEED_SMOOTHING = 0.3;
-
 export class FlingGate {
   private top = 0;
   private at = -Infinity;
